@@ -146,21 +146,20 @@ function backgroundSvg(width: number, height: number): string {
           );
         }
         break;
-      default:
+      default: {
         // tiny spice leaves along a wavy vine
-        {
-          let d = `M-20 ${cy}`;
-          for (let x = -20; x < width + 80; x += 80) {
-            d += ` Q${x + 20} ${cy - 24} ${x + 40} ${cy} T${x + 80} ${cy}`;
-          }
-          parts.push(`<path d="${d}" fill="none" stroke="${ink}" stroke-width="2.5"/>`);
-          for (let x = 20; x < width + 80; x += 80) {
-            parts.push(
-              `<path d="M${x} ${cy - 14} c 8 -22 26 -26 30 -30 c -2 14 -10 28 -30 30 Z" fill="${ink}"/>`,
-              `<path d="M${x + 40} ${cy + 14} c -8 22 -26 26 -30 30 c 2 -14 10 -28 30 -30 Z" fill="${ink}"/>`,
-            );
-          }
+        let d = `M-20 ${cy}`;
+        for (let x = -20; x < width + 80; x += 80) {
+          d += ` Q${x + 20} ${cy - 24} ${x + 40} ${cy} T${x + 80} ${cy}`;
         }
+        parts.push(`<path d="${d}" fill="none" stroke="${ink}" stroke-width="2.5"/>`);
+        for (let x = 20; x < width + 80; x += 80) {
+          parts.push(
+            `<path d="M${x} ${cy - 14} c 8 -22 26 -26 30 -30 c -2 14 -10 28 -30 30 Z" fill="${ink}"/>`,
+            `<path d="M${x + 40} ${cy + 14} c -8 22 -26 26 -30 30 c 2 -14 10 -28 30 -30 Z" fill="${ink}"/>`,
+          );
+        }
+      }
     }
     y += bandH;
     band++;
@@ -205,7 +204,7 @@ async function renderBackground(): Promise<void> {
   const { data } = await sharp(jpg).raw().toBuffer({ resolveWithObject: true });
   let minL = 1;
   for (let i = 0; i < data.length; i += 3) {
-    minL = Math.min(minL, luminance(data[i], data[i + 1], data[i + 2]));
+    minL = Math.min(minL, luminance(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0));
   }
   const ratio = (minL + 0.05) / (luminance(0x1d, 0x1b, 0x16) + 0.05);
   console.log(

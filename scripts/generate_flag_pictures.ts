@@ -28,7 +28,7 @@ function isoCodesFrom(data: unknown): string[] {
       for (const [k, v] of Object.entries(node)) visit(v, k);
     } else if (typeof node === 'string') {
       const flag = /flag_([a-z]{2})\.(png|svg)$/i.exec(node);
-      if (flag) found.add(flag[1].toLowerCase());
+      if (flag?.[1]) found.add(flag[1].toLowerCase());
       else if (/iso|code/i.test(key) && /^[a-z]{2}$/i.test(node)) found.add(node.toLowerCase());
     }
   };
