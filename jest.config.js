@@ -1,0 +1,17 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@material/material-color-utilities|react-native-paper|react-native-render-html|@native-html/.*|firebase|@firebase/.*))',
+  ],
+  moduleNameMapper: {
+    '^firebase/app$': '<rootDir>/node_modules/firebase/app/dist/index.cjs.js',
+    '^@firebase/util$': '<rootDir>/node_modules/@firebase/util/dist/index.cjs.js',
+    '^react-native-google-mobile-ads$': '<rootDir>/jest/google_mobile_ads.ts',
+    '\\.txt$': '<rootDir>/jest/file_stub.js',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};

@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as LaunchScreen from 'expo-splash-screen';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AboutPage } from './about_page';
+import { AppHost, runApp } from './app_host';
+import { assertValidSettings } from './config';
+import { DefaultFirebaseOptions } from './firebase_options';
+import { HomePage } from './home_page';
+import type { RootStackParamList } from './navigation';
+import { initializeAds } from './platform/ads';
+import { initializeBackend } from './platform/backend';
+import { RecipePage } from './recipe_page';
+import { SettingsPage } from './settings_page';
+import { SplashScreen } from './splashscreen';
+import { colors, theme } from './theme';
+
+export const appTitle = 'Mawendo';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.onSurface,
+    border: colors.outlineVariant,
+  },
+};
+
+function PaperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
+  return (
+    <MaterialIcons
+      name={name as keyof typeof MaterialIcons.glyphMap}
+      color={color}
+      size={size}
+    />
+  );
+}
+
+/** The application frame: title, theme, locale and the root stack starting at the splash. */
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+            <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+              <RootStack.Screen name="SplashScreen" component={SplashScreen} />
+              <RootStack.Screen name="HomePage" component={HomePage} />
+              <RootStack.Screen name="RecipePage" component={RecipePage} />
+              <RootStack.Screen name="AboutPage" component={AboutPage} />
+              <RootStack.Screen name="SettingsPage" component={SettingsPage} />
+            </RootStack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Start-up, strictly in order; a failing step stops it there and nothing is shown. */
+export async function main(): Promise<void> {
+  registerRootComponent(AppHost);
+  await LaunchScreen.preventAutoHideAsync();
+  assertValidSettings();
+  await initializeBackend(DefaultFirebaseOptions.currentPlatform);
+  await initializeAds();
+  runApp(MyApp);
+  await LaunchScreen.hideAsync();
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,30 @@
+export type JsonObject = { readonly [key: string]: unknown };
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads a member that must be a string; fails with a type error otherwise. */
+export function readString(json: JsonObject, member: string, record: string): string {
+  const value = Object.prototype.hasOwnProperty.call(json, member) ? json[member] : undefined;
+  if (typeof value !== 'string') {
+    throw new TypeError(`${record}: "${member}" must be a string, found ${describe(value)}`);
+  }
+  return value;
+}
+
+export function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return `a ${typeof value}`;
+}
+
+/** Decodes a catalogue text whose top level must be an object. */
+export function decodeTopLevelObject(text: string, file: string): JsonObject {
+  const decoded: unknown = JSON.parse(text);
+  if (!isJsonObject(decoded)) {
+    throw new TypeError(`${file}: the top level must be an object, found ${describe(decoded)}`);
+  }
+  return decoded;
+}

@@ -1,0 +1,2 @@
+// Stand-in for the ad service in the browser build.
+export async function initializeAds(): Promise<void> {}

@@ -1,0 +1,36 @@
+import type { CustomBlockRenderer } from 'react-native-render-html';
+import { StyleSheet } from 'react-native';
+
+import { CataloguePicture } from '../components/catalogue_picture';
+import { resolvePicture } from '../models/picture';
+
+// A preparation is display text: it never runs script, embeds another page,
+// submits anything or loads from the network.
+export const safeHtmlTags = {
+  ignoredDomTags: [
+    'script', 'noscript', 'style', 'link', 'meta', 'base', 'iframe', 'frame', 'frameset',
+    'object', 'embed', 'applet', 'form', 'input', 'button', 'select', 'textarea', 'video',
+    'audio', 'source', 'track', 'canvas', 'svg', 'math', 'template',
+  ],
+};
+
+const packagedPicturePrefix = 'assets/images/';
+
+/** Only pictures packaged with the app are shown; remote sources are dropped. */
+const packagedImage: CustomBlockRenderer = function PackagedImage({ tnode }) {
+  const src = tnode.attributes.src ?? '';
+  if (!src.startsWith(packagedPicturePrefix) || resolvePicture(src) === undefined) return null;
+  return (
+    <CataloguePicture
+      fileName={src.slice(packagedPicturePrefix.length)}
+      style={styles.picture}
+      contentFit="contain"
+    />
+  );
+};
+
+export const safeHtmlRenderers = { img: packagedImage };
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 4 / 3 },
+});
