@@ -1,9 +1,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.expo/*', '.generated/*', 'src/generated/*', 'e2e/artifacts/*', 'android/*', 'ios/*'],
+    files: ['scripts/**/*.js', '*.config.js', 'jest/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      '.generated/*',
+      'src/generated/*',
+      'e2e/artifacts/*',
+      'android/*',
+      'ios/*',
+    ],
   },
 ]);

@@ -56,6 +56,7 @@ interface Item {
   size?: number;
   zone?: Zone;
   slot?: string;
+  texture?: string;
 }
 
 interface DishArt {
@@ -234,14 +235,15 @@ class Scene {
   }
   // Organic mottling: fractal noise tinted with a colour, clipped to a shape.
   noise(clip: string, color: string, freq: number, opacity: number, seed: number): void {
+    this.add(this.noiseSvg(clip, color, freq, opacity, seed));
+  }
+  noiseSvg(clip: string, color: string, freq: number, opacity: number, seed: number): string {
     const id = this.id('nz');
     const [r, g, b] = hexToRgb(color).map((v) => v / 255) as [number, number, number];
     this.defs.push(
       `<filter id="${id}" x="0" y="0" width="100%" height="100%"><feTurbulence type="fractalNoise" baseFrequency="${freq}" numOctaves="3" seed="${seed}"/><feColorMatrix type="matrix" values="0 0 0 0 ${f3(r)} 0 0 0 0 ${f3(g)} 0 0 0 0 ${f3(b)} 0 0 0 -2.2 1.6"/></filter>`,
     );
-    this.add(
-      `<g clip-path="${clip}"><rect width="${W}" height="${H}" filter="url(#${id})" opacity="${opacity}"/></g>`,
-    );
+    return `<g clip-path="${clip}"><rect width="${W}" height="${H}" filter="url(#${id})" opacity="${opacity}"/></g>`;
   }
   svg(): string {
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}"><defs><filter id="softShadow" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="5"/></filter><filter id="bigShadow" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="12"/></filter>${this.defs.join('')}</defs>${this.layers.join('')}</svg>`;
@@ -322,9 +324,9 @@ function drawTable(s: Scene, art: DishArt): void {
       s.add(`<rect width="${W}" height="${H}" fill="${c}"/>`);
       const id = s.id('wax');
       s.defs.push(
-        `<pattern id="${id}" width="80" height="80" patternUnits="userSpaceOnUse" patternTransform="rotate(15)"><circle cx="40" cy="40" r="24" fill="none" stroke="${c2}" stroke-width="8"/><circle cx="40" cy="40" r="8" fill="${c2}"/><circle cx="0" cy="0" r="10" fill="${c2}" opacity="0.7"/><circle cx="80" cy="80" r="10" fill="${c2}" opacity="0.7"/><circle cx="0" cy="80" r="10" fill="${c2}" opacity="0.7"/><circle cx="80" cy="0" r="10" fill="${c2}" opacity="0.7"/></pattern>`,
+        `<pattern id="${id}" width="80" height="80" patternUnits="userSpaceOnUse" patternTransform="rotate(15)"><circle cx="40" cy="40" r="24" fill="none" stroke="${c2}" stroke-width="6"/><circle cx="40" cy="40" r="8" fill="${c2}"/><circle cx="0" cy="0" r="10" fill="${c2}" opacity="0.7"/><circle cx="80" cy="80" r="10" fill="${c2}" opacity="0.7"/><circle cx="0" cy="80" r="10" fill="${c2}" opacity="0.7"/><circle cx="80" cy="0" r="10" fill="${c2}" opacity="0.7"/></pattern>`,
       );
-      s.add(`<rect width="${W}" height="${H}" fill="url(#${id})" opacity="0.75"/>`);
+      s.add(`<rect width="${W}" height="${H}" fill="url(#${id})" opacity="0.45"/>`);
       s.noise(s.clip(`<rect width="${W}" height="${H}"/>`), shade(c, -0.5), 0.6, 0.1, 4);
       break;
     }
@@ -445,7 +447,8 @@ function drawVessel(s: Scene, art: DishArt, cx: number, cy: number): FoodArea {
       if (kind === 'board') {
         s.noise(s.clip(outer), shade(color, -0.35), 0.01, 0.5, 21);
       }
-      const wellR = kind === 'tray' ? R * 0.9 : kind === 'tagine' ? R * 0.82 : R * 0.74;
+      const wellR =
+        kind === 'tray' || kind === 'basket' ? R * 0.9 : kind === 'tagine' ? R * 0.82 : R * 0.74;
       if (kind === 'plate' || kind === 'tray' || kind === 'tagine' || kind === 'calabash') {
         s.add(
           `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(wellR)}" fill="${s.radial(
@@ -571,6 +574,133 @@ function drawVessel(s: Scene, art: DishArt, cx: number, cy: number): FoodArea {
 
 // ---------------------------------------------------------------- food bases
 
+type Texture = 'rice' | 'couscous' | 'greens' | 'stew' | 'mash' | 'beans' | 'lentils' | 'fries';
+
+// A heap of food in outline d (centre cx,cy, radius r) with a texture of grains,
+// shreds or chunks. Returns the SVG so it can be used for bases and portions.
+function heap(
+  s: Scene,
+  kind: Texture,
+  d: string,
+  cx: number,
+  cy: number,
+  r: number,
+  c: string,
+  c2: string,
+): string {
+  const rng = s.rng;
+  const out: string[] = [];
+  out.push(
+    `<g filter="url(#softShadow)" fill="#2a1a0c" opacity="0.35"><path d="${d}" transform="translate(4 6)"/></g>`,
+  );
+  out.push(
+    `<path d="${d}" fill="${s.radial([
+      [0, shade(c, 0.15)],
+      [0.75, c],
+      [1, c2],
+    ])}"/>`,
+  );
+  const clip = s.clip(`<path d="${d}"/>`);
+  const parts: string[] = [];
+  const area = Math.PI * r * r;
+  const spot = (): Pt => {
+    const a = rng() * Math.PI * 2;
+    const rr = Math.sqrt(rng()) * r;
+    return [cx + Math.cos(a) * rr, cy + Math.sin(a) * rr];
+  };
+  const light = (x: number, y: number, amt: number): number =>
+    amt * (0.6 - Math.hypot(x - cx + r * 0.2, y - cy + r * 0.2) / r);
+  switch (kind) {
+    case 'rice':
+      for (let i = 0; i < area * 0.02; i++) {
+        const [x, y] = spot();
+        const col = jitterColor(rng, mix(c, c2, rng() * 0.7), 0.08);
+        parts.push(
+          `<ellipse cx="${f(x)}" cy="${f(y)}" rx="4.2" ry="1.9" transform="rotate(${f(rng() * 180)} ${f(x)} ${f(y)})" fill="${shade(col, light(x, y, 0.35))}"/>`,
+        );
+      }
+      break;
+    case 'couscous':
+      for (let i = 0; i < area * 0.04; i++) {
+        const [x, y] = spot();
+        const col = jitterColor(rng, mix(c, c2, rng() * 0.6), 0.12);
+        parts.push(
+          `<circle cx="${f(x)}" cy="${f(y)}" r="${f(range(rng, 1.1, 2))}" fill="${shade(col, light(x, y, 0.3))}"/>`,
+        );
+      }
+      break;
+    case 'greens':
+      // Shredded leafy greens.
+      for (let i = 0; i < area * 0.006; i++) {
+        const [x, y] = spot();
+        const len = range(rng, 8, 20);
+        const ang = rng() * Math.PI;
+        const col = shade(jitterColor(rng, mix(c, c2, rng()), 0.15), light(x, y, 0.3));
+        parts.push(
+          `<path d="M${f(x - Math.cos(ang) * len)} ${f(y - Math.sin(ang) * len)} Q${f(x + range(rng, -8, 8))} ${f(y + range(rng, -8, 8))} ${f(x + Math.cos(ang) * len)} ${f(y + Math.sin(ang) * len)}" fill="none" stroke="${col}" stroke-width="${f(range(rng, 3, 6))}" stroke-linecap="round"/>`,
+        );
+      }
+      break;
+    case 'beans':
+    case 'lentils': {
+      const [rx, ry] = kind === 'beans' ? [6.5, 4] : [3.2, 2.8];
+      for (let i = 0; i < area * (kind === 'beans' ? 0.012 : 0.05); i++) {
+        const [x, y] = spot();
+        const col = shade(jitterColor(rng, mix(c, c2, rng() * 0.5), 0.1), light(x, y, 0.3));
+        parts.push(
+          `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${rx}" ry="${ry}" transform="rotate(${f(rng() * 180)} ${f(x)} ${f(y)})" fill="${col}" stroke="${shade(col, -0.3)}" stroke-width="0.6"/>`,
+        );
+      }
+      break;
+    }
+    case 'fries':
+      for (let i = 0; i < area * 0.004; i++) {
+        const [x, y] = spot();
+        const col = shade(jitterColor(rng, c, 0.1), light(x, y, 0.3));
+        parts.push(
+          `<rect x="${f(x - 16)}" y="${f(y - 3.5)}" width="32" height="7" rx="2" transform="rotate(${f(rng() * 180)} ${f(x)} ${f(y)})" fill="${col}" stroke="${shade(col, -0.25)}" stroke-width="0.8"/>`,
+        );
+      }
+      break;
+    case 'stew':
+    case 'mash':
+      out.push(s.noiseSvg(clip, c2, kind === 'stew' ? 0.04 : 0.03, 0.5, Math.floor(rng() * 999)));
+      if (kind === 'stew') {
+        for (let i = 0; i < area * 0.004; i++) {
+          const [x, y] = spot();
+          parts.push(
+            `<path d="${blobPath(rng, x, y, range(rng, 2, 5), range(rng, 2, 4), 0.3, 6)}" fill="${shade(c, range(rng, -0.3, 0.25))}" opacity="0.8"/>`,
+          );
+        }
+        for (let i = 0; i < 8; i++) {
+          const [x, y] = spot();
+          parts.push(
+            `<ellipse cx="${f(x)}" cy="${f(y)}" rx="${f(range(rng, 2, 6))}" ry="${f(range(rng, 1.5, 3))}" fill="#fff6d8" opacity="0.35"/>`,
+          );
+        }
+      } else {
+        for (let i = 0; i < 4; i++) {
+          const rr = r * (0.25 + i * 0.16);
+          const a0 = rng() * Math.PI * 2;
+          parts.push(
+            `<path d="M${f(cx + Math.cos(a0) * rr)} ${f(cy + Math.sin(a0) * rr)} A${f(rr)} ${f(rr)} 0 0 1 ${f(cx + Math.cos(a0 + 1.8) * rr)} ${f(cy + Math.sin(a0 + 1.8) * rr)}" fill="none" stroke="${shade(c2, -0.15)}" stroke-width="3.5" stroke-linecap="round" opacity="0.45"/>`,
+          );
+        }
+      }
+      break;
+  }
+  out.push(`<g clip-path="${clip}">${parts.join('')}</g>`);
+  // Shading over the heap makes it read as a mound.
+  out.push(
+    `<path d="${d}" fill="${s.radial([
+      [0, '#ffffff', 0.12],
+      [0.6, '#000000', 0],
+      [1, '#000000', 0.25],
+    ])}"/>`,
+  );
+  return out.join('');
+}
+
 function drawBase(s: Scene, art: DishArt, area: FoodArea): { path: string; r: number } {
   const rng = s.rng;
   const b = art.base;
@@ -586,65 +716,7 @@ function drawBase(s: Scene, art: DishArt, area: FoodArea): { path: string; r: nu
     case 'greens': {
       const r = area.moundR * 0.86;
       const d = blobPath(rng, cx, cy, r, r * 0.95, 0.07, 11);
-      s.shadow(`<path d="${d}" transform="translate(4 6)"/>`);
-      s.flushShadows();
-      s.add(
-        `<path d="${d}" fill="${s.radial([
-          [0, shade(c, 0.15)],
-          [0.75, c],
-          [1, c2],
-        ])}"/>`,
-      );
-      const clip = s.clip(`<path d="${d}"/>`);
-      const parts: string[] = [];
-      if (b.kind === 'rice') {
-        const n = 900;
-        for (let i = 0; i < n; i++) {
-          const a = rng() * Math.PI * 2;
-          const rr = Math.sqrt(rng()) * r;
-          const x = cx + Math.cos(a) * rr;
-          const y = cy + Math.sin(a) * rr;
-          const light = 0.25 - (rr / r) * 0.3;
-          const col = jitterColor(rng, mix(c, c2, rng() * 0.7), 0.08);
-          parts.push(
-            `<ellipse cx="${f(x)}" cy="${f(y)}" rx="4.2" ry="1.9" transform="rotate(${f(rng() * 180)} ${f(x)} ${f(y)})" fill="${shade(col, light)}"/>`,
-          );
-        }
-      } else if (b.kind === 'couscous') {
-        for (let i = 0; i < 1800; i++) {
-          const a = rng() * Math.PI * 2;
-          const rr = Math.sqrt(rng()) * r;
-          const x = cx + Math.cos(a) * rr;
-          const y = cy + Math.sin(a) * rr;
-          const col = jitterColor(rng, mix(c, c2, rng() * 0.6), 0.12);
-          parts.push(
-            `<circle cx="${f(x)}" cy="${f(y)}" r="${f(range(rng, 1.1, 2))}" fill="${shade(col, 0.15 - (rr / r) * 0.25)}"/>`,
-          );
-        }
-      } else {
-        // Shredded leafy greens.
-        for (let i = 0; i < 240; i++) {
-          const a = rng() * Math.PI * 2;
-          const rr = Math.sqrt(rng()) * r;
-          const x = cx + Math.cos(a) * rr;
-          const y = cy + Math.sin(a) * rr;
-          const len = range(rng, 10, 24);
-          const ang = rng() * Math.PI;
-          const col = jitterColor(rng, mix(c, c2, rng()), 0.15);
-          parts.push(
-            `<path d="M${f(x - Math.cos(ang) * len)} ${f(y - Math.sin(ang) * len)} Q${f(x + range(rng, -8, 8))} ${f(y + range(rng, -8, 8))} ${f(x + Math.cos(ang) * len)} ${f(y + Math.sin(ang) * len)}" fill="none" stroke="${col}" stroke-width="${f(range(rng, 3, 6))}" stroke-linecap="round"/>`,
-          );
-        }
-      }
-      s.add(`<g clip-path="${clip}">${parts.join('')}</g>`);
-      // Shading over the mound makes it read as a heap.
-      s.add(
-        `<path d="${d}" fill="${s.radial([
-          [0, '#ffffff', 0.12],
-          [0.6, '#000000', 0],
-          [1, '#000000', 0.25],
-        ])}"/>`,
-      );
+      s.add(heap(s, b.kind, d, cx, cy, r, c, c2));
       return { path: d, r };
     }
     case 'soup':
@@ -664,6 +736,18 @@ function drawBase(s: Scene, art: DishArt, area: FoodArea): { path: string; r: nu
         )}"/></g>`,
       );
       s.noise(area.clip, c2, b.kind === 'stew' ? 0.035 : 0.02, 0.5, seed);
+      if (b.kind === 'stew') {
+        // Small bits of onion, tomato and spice give a thick sauce its body.
+        const bits: string[] = [];
+        for (let i = 0; i < 140; i++) {
+          const a = rng() * Math.PI * 2;
+          const rr = Math.sqrt(rng()) * r;
+          bits.push(
+            `<path d="${blobPath(rng, cx + Math.cos(a) * rr, cy + Math.sin(a) * rr, range(rng, 2, 5.5), range(rng, 1.5, 4), 0.3, 6)}" fill="${shade(c, range(rng, -0.3, 0.25))}" opacity="0.75"/>`,
+          );
+        }
+        s.add(`<g clip-path="${area.clip}">${bits.join('')}</g>`);
+      }
       if (b.kind !== 'porridge') {
         // Glossy oil sheen on the surface.
         const parts: string[] = [];
@@ -760,7 +844,7 @@ function drawBase(s: Scene, art: DishArt, area: FoodArea): { path: string; r: nu
       }
       s.add(`<g clip-path="${clip}">${parts.join('')}</g>`);
       s.add(`<path d="${d}" fill="none" stroke="${shade(c, -0.15)}" stroke-width="3"/>`);
-      return { path: d, r: r * 0.82 };
+      return { path: d, r: r * 0.9 };
     }
     case 'flatbread':
     case 'pastry': {
@@ -965,17 +1049,19 @@ function itemColor(it: Item, rng: Rng): string {
 
 // Big items are placed first and small ones avoid them.
 const ITEM_RADIUS: Record<string, number> = {
+  portion: 56,
   drumstick: 48,
   chicken: 40,
   fish: 60,
   sardines: 40,
   swallow: 62,
   egg: 20,
-  meat: 16,
+  meat: 19,
   skewer: 60,
   samosa: 30,
   balls: 22,
-  dollops: 44,
+  dollops: 36,
+  curds: 6,
   coil: 70,
   shrimp: 16,
   bread: 34,
@@ -1010,7 +1096,17 @@ const ITEM_RADIUS: Record<string, number> = {
   mint: 8,
 };
 
-const SMALL = new Set(['peas', 'herbs', 'seeds', 'spice', 'oil', 'corn', 'raisins', 'lentils']);
+const SMALL = new Set([
+  'peas',
+  'herbs',
+  'seeds',
+  'spice',
+  'oil',
+  'corn',
+  'raisins',
+  'lentils',
+  'curds',
+]);
 
 function drawItems(s: Scene, items: Item[], placer: Placer, scale: number): void {
   const sorted = [...items].sort((a, b) => (ITEM_RADIUS[b.kind] ?? 3) - (ITEM_RADIUS[a.kind] ?? 3));
@@ -1114,7 +1210,7 @@ function drawItem(s: Scene, it: Item, x: number, y: number, k: number): string {
       const rr = base * range(rng, 0.8, 1.15);
       const d = cubeLike
         ? blobPath(rng, 0, 0, rr, rr * 0.85, 0.12, 4, Math.PI / 4)
-        : blobPath(rng, 0, 0, rr, rr * range(rng, 0.65, 0.9), 0.22, 8);
+        : blobPath(rng, 0, 0, rr, rr * range(rng, 0.65, 0.9), it.kind === 'meat' ? 0.3 : 0.22, 7);
       shadowAt(`<path d="${d}"/>`);
       const col = jitterColor(rng, c, 0.1);
       const fill = s.radial([
@@ -1128,7 +1224,12 @@ function drawItem(s: Scene, it: Item, x: number, y: number, k: number): string {
           : it.kind === 'meat' && c2
             ? `<path d="M${-rr * 0.6} ${-rr * 0.2} l ${rr * 1.2} ${-rr * 0.25} M${-rr * 0.6} ${rr * 0.3} l ${rr * 1.2} ${-rr * 0.25}" stroke="${c2}" stroke-width="3" opacity="0.6"/>`
             : '';
-      return g(`<path d="${d}" fill="${fill}"/>${extra}`);
+      // Seared edge and a glossy facet so chunks read as meat, not beans.
+      const sear =
+        it.kind === 'meat' || it.kind === 'chicken'
+          ? `<path d="${d}" fill="none" stroke="${shade(col, -0.45)}" stroke-width="2.5" opacity="0.7"/><path d="${blobPath(rng, -rr * 0.25, -rr * 0.2, rr * 0.4, rr * 0.22, 0.3, 6)}" fill="${shade(col, 0.3)}" opacity="0.55"/>`
+          : '';
+      return g(`<path d="${d}" fill="${fill}"/>${sear}${extra}`);
     }
     case 'fish':
     case 'sardines': {
@@ -1314,6 +1415,13 @@ function drawItem(s: Scene, it: Item, x: number, y: number, k: number): string {
         ])}"/>${bits}<ellipse cx="${f(-rr * 0.3)}" cy="${f(-rr * 0.3)}" rx="${f(rr * 0.25)}" ry="${f(rr * 0.12)}" fill="#ffffff" opacity="0.2"/>`,
       );
     }
+    case 'curds': {
+      // Lumpy bits, like ground egusi or crumbled cheese.
+      const col = jitterColor(rng, c, 0.08);
+      return g(
+        `<path d="${blobPath(rng, 0, 0, range(rng, 4, 8), range(rng, 3, 6), 0.35, 6)}" fill="${col}"/><circle cx="-1.5" cy="-1.5" r="1.5" fill="#ffffff" opacity="0.35"/>`,
+      );
+    }
     case 'cream': {
       const d = blobPath(rng, 0, 0, 22, 19, 0.15, 8);
       shadowAt(`<path d="${d}"/>`);
@@ -1376,6 +1484,12 @@ function drawItem(s: Scene, it: Item, x: number, y: number, k: number): string {
       return g(
         `<path d="M-16 0 q 16 -10 32 0" stroke="${jitterColor(rng, c, 0.1)}" stroke-width="4" fill="none" stroke-linecap="round"/>`,
       );
+    }
+    case 'portion': {
+      // A side heap on the plate: rice, stew, greens, beans...
+      const rr = 56 * k;
+      const d = blobPath(rng, x, y, rr, rr * 0.9, 0.1, 10, rng() * 3);
+      return heap(s, (it.texture ?? 'stew') as Texture, d, x, y, rr, c, c2 ?? shade(c, -0.3));
     }
     case 'sauce': {
       const d = blobPath(rng, 0, 0, 30, 22, 0.25, 9);
@@ -1468,7 +1582,7 @@ function drawSide(s: Scene, sd: Item, x: number, y: number): string {
       const col = sd.color ?? '#e9dcc4';
       const c2 = sd.color2 ?? '#b5523a';
       return `${at(
-        `<g filter="url(#softShadow)" opacity="0.3" transform="translate(4 6)"><rect x="-70" y="-70" width="140" height="140" rx="6"/></g><rect x="-70" y="-70" width="140" height="140" rx="6" fill="${col}"/><path d="M-70 -40 H70 M-70 -30 H70 M-70 40 H70" stroke="${c2}" stroke-width="5"/><path d="M-70 -70 L70 70" stroke="${shade(col, -0.12)}" stroke-width="2"/>`,
+        `<g filter="url(#softShadow)" opacity="0.3" transform="translate(4 6)"><rect x="-70" y="-70" width="140" height="140" rx="6"/></g><rect x="-70" y="-70" width="140" height="140" rx="6" fill="${col}"/><path d="M-70 -40 H70 M-70 -30 H70 M-70 40 H70" stroke="${c2}" stroke-width="5"/><rect x="-70" y="-2" width="140" height="70" fill="${shade(col, -0.06)}" opacity="0.6"/>`,
         rng() * 30 - 15,
       )}`;
     }
@@ -1534,11 +1648,16 @@ function drawSide(s: Scene, sd: Item, x: number, y: number): string {
           const hx = Math.cos(a) * 26;
           const hy = Math.sin(a) * 26;
           const d = blobPath(rng, hx, hy, 20, 18, 0.15, 8);
+          const grains = Array.from({ length: 40 }, () => {
+            const a2 = rng() * Math.PI * 2;
+            const r2 = Math.sqrt(rng()) * 17;
+            return `<circle cx="${f(hx + Math.cos(a2) * r2)}" cy="${f(hy + Math.sin(a2) * r2)}" r="1" fill="${shade(col, range(rng, -0.3, 0.3))}"/>`;
+          }).join('');
           return `<path d="${d}" fill="${s.radial([
             [0, shade(col, 0.25)],
             [0.7, col],
             [1, shade(col, -0.2)],
-          ])}"/>`;
+          ])}"/>${grains}`;
         })
         .join('');
       return `<g transform="translate(${x} ${y})">${heaps}</g>`;
@@ -1796,7 +1915,7 @@ function dishSvg(r: Recipe, art: DishArt): string {
   const area = drawVessel(s, art, cx, cy);
   const base = drawBase(s, art, area);
   const placer = new Placer(s.rng, area.cx, area.cy, base.r);
-  drawItems(s, art.items ?? [], placer, 1);
+  drawItems(s, art.items ?? [], placer, 1.25);
   drawSides(
     s,
     (art.sides ?? []).filter((sd) => sd.slot !== 'under'),

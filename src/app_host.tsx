@@ -1,11 +1,11 @@
-import { useSyncExternalStore, type ComponentType } from 'react';
+import { useSyncExternalStore, type ReactElement } from 'react';
 
 // The root component is registered at once, but draws nothing until start-up
 // hands it the frame; until then the platform's launch screen stays up.
-let frame: ComponentType | null = null;
+let frame: ReactElement | null = null;
 const listeners = new Set<() => void>();
 
-export function runApp(app: ComponentType): void {
+export function runApp(app: ReactElement): void {
   frame = app;
   listeners.forEach((listener) => listener());
 }
@@ -16,6 +16,5 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function AppHost() {
-  const Frame = useSyncExternalStore(subscribe, () => frame);
-  return Frame ? <Frame /> : null;
+  return useSyncExternalStore(subscribe, () => frame);
 }

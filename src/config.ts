@@ -40,9 +40,15 @@ export const settings: AppSettings = {
       process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
       '1:100000000006:web:0a1b2c3d4e5f6a7b8c9d0e',
     ),
-    messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, '100000000006'),
+    messagingSenderId: setting(
+      process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+      '100000000006',
+    ),
     projectId,
-    authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN, `${projectId}.firebaseapp.com`),
+    authDomain: setting(
+      process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+      `${projectId}.firebaseapp.com`,
+    ),
     storageBucket: setting(
       process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
       `${projectId}.firebasestorage.app`,

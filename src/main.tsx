@@ -39,11 +39,7 @@ const navigationTheme = {
 
 function PaperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
   return (
-    <MaterialIcons
-      name={name as keyof typeof MaterialIcons.glyphMap}
-      color={color}
-      size={size}
-    />
+    <MaterialIcons name={name as keyof typeof MaterialIcons.glyphMap} color={color} size={size} />
   );
 }
 
@@ -53,8 +49,14 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-            <RootStack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <RootStack.Navigator
+              initialRouteName="SplashScreen"
+              screenOptions={{ headerShown: false }}
+            >
               <RootStack.Screen name="SplashScreen" component={SplashScreen} />
               <RootStack.Screen name="HomePage" component={HomePage} />
               <RootStack.Screen name="RecipePage" component={RecipePage} />
@@ -75,7 +77,7 @@ export async function main(): Promise<void> {
   assertValidSettings();
   await initializeBackend(DefaultFirebaseOptions.currentPlatform);
   await initializeAds();
-  runApp(MyApp);
+  runApp(<MyApp />);
   await LaunchScreen.hideAsync();
 }
 

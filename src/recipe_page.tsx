@@ -23,7 +23,10 @@ export function RecipePage({ navigation, route }: Props) {
 
   const source = useMemo(() => ({ html: recipe.preparation }), [recipe.preparation]);
   const renderers = useMemo(() => ({ ...anchorRenderers, ...safeHtmlRenderers }), []);
-  const renderersProps = useMemo(() => ({ a: { onPress: anchors.onLinkPress } }), [anchors.onLinkPress]);
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: anchors.onLinkPress } }),
+    [anchors.onLinkPress],
+  );
 
   return (
     <View style={styles.page}>

@@ -25,7 +25,9 @@ export function decodeCountries(text: string): Country[] {
   for (const member of Object.keys(top)) {
     const value = top[member];
     if (!isJsonObject(value)) {
-      throw new TypeError(`${countriesAsset}: "${member}" must be an object, found ${describe(value)}`);
+      throw new TypeError(
+        `${countriesAsset}: "${member}" must be an object, found ${describe(value)}`,
+      );
     }
     countries.push(Country.fromJson(value));
   }

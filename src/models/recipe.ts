@@ -30,7 +30,9 @@ export function decodeRecipes(text: string, country: string): Recipe[] {
   for (const member in top) {
     const value = top[member];
     if (!isJsonObject(value)) {
-      throw new TypeError(`${recipesAsset}: "${member}" must be an object, found ${describe(value)}`);
+      throw new TypeError(
+        `${recipesAsset}: "${member}" must be an object, found ${describe(value)}`,
+      );
     }
     if (value.recipeCountry === country) recipes.push(Recipe.fromJson(value));
   }

@@ -1,10 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, type RefObject } from 'react';
 import { View, type ScrollView } from 'react-native';
-import type {
-  CustomBlockRenderer,
-  CustomRendererProps,
-  TBlock,
-} from 'react-native-render-html';
+import type { CustomBlockRenderer, CustomRendererProps, TBlock } from 'react-native-render-html';
 
 /** Where each element that bears an id sits, for "#id" links to scroll to. */
 export class AnchorRegistry {
@@ -43,8 +39,25 @@ const blockWithAnchor: CustomBlockRenderer = function BlockWithAnchor(
 };
 
 const anchorTags = [
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'p', 'div', 'section', 'article', 'header', 'footer',
-  'ul', 'ol', 'li', 'blockquote', 'pre', 'figure', 'table',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'p',
+  'div',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'figure',
+  'table',
 ];
 
 /** Block renderers that record where elements with an id are laid out. */
