@@ -1,17 +1,80 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { List, Switch } from 'react-native-paper';
 
 import { AppBar } from './components/app_bar';
 import type { RootStackParamList } from './navigation';
+import { unawaited } from './platform/error_report';
+import { getPreferences } from './platform/preferences';
+
+const notificationKey = 'notification';
+
+async function _saveSwitch(value: boolean): Promise<void> {
+  const preferences = await getPreferences();
+  preferences.setBool(notificationKey, value);
+}
+
+export interface SettingsPageState {
+  notificationsEnabled: boolean;
+  onNotificationsChanged: (value: boolean) => void;
+}
+
+/** `_SettingsPageState`: the switch's value, loaded from the store once per opening. */
+export function useSettingsPageState(): SettingsPageState {
+  const [notificationsEnabled, setNotificationsEnabled] = useState(true);
+  // A flip made while the first load is still waiting wins over that load.
+  const flipped = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    async function _loadSwitches(): Promise<void> {
+      const preferences = await getPreferences();
+      if (!shown || flipped.current) return;
+      setNotificationsEnabled(preferences.getBool(notificationKey) ?? true);
+    }
+    unawaited(_loadSwitches());
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onNotificationsChanged = useCallback((value: boolean) => {
+    flipped.current = true;
+    setNotificationsEnabled(value);
+    unawaited(_saveSwitch(value));
+  }, []);
+
+  return { notificationsEnabled, onNotificationsChanged };
+}
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingsPage'>;
 
 export function SettingsPage({ navigation }: Props) {
+  const { notificationsEnabled, onNotificationsChanged } = useSettingsPageState();
   return (
     <View style={styles.page}>
       <AppBar title="Settings" onBack={() => navigation.goBack()} />
+      <List.Section style={styles.list}>
+        <List.Item
+          title="Notifications"
+          description="Receive push notifications"
+          right={() => (
+            <Switch
+              value={notificationsEnabled}
+              onValueChange={onNotificationsChanged}
+              accessibilityLabel="Notifications"
+              style={styles.switch}
+            />
+          )}
+        />
+      </List.Section>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { marginVertical: 0 },
+  switch: { alignSelf: 'center' },
+});

@@ -1,0 +1,80 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { unawaited } from './error_report';
+
+// Our keys share the device store (localStorage on the web) with others.
+const keyPrefix = 'mawendo.';
+
+/** The process's preference store: reads are immediate, writes reach the device later. */
+export interface Preferences {
+  /** The boolean under `key`, or undefined when absent; a stored non-boolean throws. */
+  getBool(key: string): boolean | undefined;
+  /** Later reads see `value` at once; the device write goes on in the background. */
+  setBool(key: string, value: boolean): void;
+}
+
+class LoadedPreferences implements Preferences {
+  // Device writes go out one after another, in the order they were asked for.
+  private lastWrite: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly values: Map<string, unknown>) {}
+
+  getBool(key: string): boolean | undefined {
+    if (!this.values.has(key)) return undefined;
+    const value = this.values.get(key);
+    if (typeof value !== 'boolean') {
+      throw new TypeError(`The preference "${key}" is not a boolean: ${String(value)}`);
+    }
+    return value;
+  }
+
+  setBool(key: string, value: boolean): void {
+    this.values.set(key, value);
+    const write = this.lastWrite.then(() =>
+      AsyncStorage.setItem(keyPrefix + key, JSON.stringify(value)),
+    );
+    this.lastWrite = write.catch(() => undefined);
+    unawaited(write);
+  }
+}
+
+function decode(raw: string): unknown {
+  try {
+    return JSON.parse(raw);
+  } catch {
+    // Not ours to fix: the read of that key fails instead of the whole load.
+    return raw;
+  }
+}
+
+async function load(): Promise<Preferences> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(keyPrefix));
+  const pairs = keys.length === 0 ? [] : await AsyncStorage.multiGet(keys);
+  const values = new Map<string, unknown>();
+  for (const [key, raw] of pairs) {
+    if (raw !== null) values.set(key.slice(keyPrefix.length), decode(raw));
+  }
+  return new LoadedPreferences(values);
+}
+
+let store: Promise<Preferences> | null = null;
+
+/**
+ * The one store of the process: the first request loads every stored value,
+ * later ones share it. A load that failed is tried afresh by the next request.
+ */
+export function getPreferences(): Promise<Preferences> {
+  if (store === null) {
+    const loading = load();
+    store = loading;
+    loading.catch(() => {
+      if (store === loading) store = null;
+    });
+  }
+  return store;
+}
+
+/** Tests start a fresh process: the next request loads from the device again. */
+export function resetPreferencesForTesting(): void {
+  store = null;
+}

@@ -1,0 +1,13 @@
+import { Share } from 'react-native';
+
+import { settings } from '../config';
+import { unawaited } from './error_report';
+
+/** Hands the store listing's address to the system share sheet, as the whole text, no subject. */
+export function shareApp(): void {
+  unawaited(
+    (async () => {
+      await Share.share({ message: settings.storeListingUrl });
+    })(),
+  );
+}

@@ -1,0 +1,23 @@
+import { settings } from '../config';
+import { unawaited } from './error_report';
+
+type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void> };
+
+async function shareText(text: string): Promise<void> {
+  const nav = globalThis.navigator as ShareNavigator | undefined;
+  if (typeof nav?.share !== 'function') {
+    throw new Error('Share is not supported in this browser');
+  }
+  try {
+    await nav.share({ text });
+  } catch (error) {
+    // Closing the browser's sheet without a target is a dismissal, as on the phone.
+    if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
+    throw error;
+  }
+}
+
+/** Hands the store listing's address to the browser's share sheet, as the whole text, no title. */
+export function shareApp(): void {
+  unawaited(shareText(settings.storeListingUrl));
+}
