@@ -62,7 +62,12 @@ interface Item {
 interface DishArt {
   table?: { kind: TableKind; color?: string; color2?: string };
   vessel?: { kind: VesselKind; color?: string; color2?: string; leaf?: boolean };
-  base: { kind: BaseKind; color: string; color2?: string; shape?: 'round' | 'square' | 'folded' };
+  base: {
+    kind: BaseKind;
+    color: string;
+    color2?: string;
+    shape?: 'round' | 'square' | 'cut' | 'folded' | 'tart';
+  };
   items?: Item[];
   sides?: Item[];
 }
@@ -318,6 +323,8 @@ function drawTable(s: Scene, art: DishArt): void {
         s.add(`<rect x="0" y="${y}" width="${W}" height="12" fill="#1f1a17" opacity="0.35"/>`);
       }
       s.noise(s.clip(`<rect width="${W}" height="${H}"/>`), '#000000', 0.7, 0.12, 3);
+      // Soften the weave so it does not compete with the food.
+      s.add(`<rect width="${W}" height="${H}" fill="#efe6d6" opacity="0.3"/>`);
       break;
     }
     case 'wax': {
@@ -326,8 +333,9 @@ function drawTable(s: Scene, art: DishArt): void {
       s.defs.push(
         `<pattern id="${id}" width="80" height="80" patternUnits="userSpaceOnUse" patternTransform="rotate(15)"><circle cx="40" cy="40" r="24" fill="none" stroke="${c2}" stroke-width="6"/><circle cx="40" cy="40" r="8" fill="${c2}"/><circle cx="0" cy="0" r="10" fill="${c2}" opacity="0.7"/><circle cx="80" cy="80" r="10" fill="${c2}" opacity="0.7"/><circle cx="0" cy="80" r="10" fill="${c2}" opacity="0.7"/><circle cx="80" cy="0" r="10" fill="${c2}" opacity="0.7"/></pattern>`,
       );
-      s.add(`<rect width="${W}" height="${H}" fill="url(#${id})" opacity="0.45"/>`);
+      s.add(`<rect width="${W}" height="${H}" fill="url(#${id})" opacity="0.4"/>`);
       s.noise(s.clip(`<rect width="${W}" height="${H}"/>`), shade(c, -0.5), 0.6, 0.1, 4);
+      s.add(`<rect width="${W}" height="${H}" fill="#efe6d6" opacity="0.15"/>`);
       break;
     }
     case 'mat': {
@@ -376,7 +384,7 @@ function drawVessel(s: Scene, art: DishArt, cx: number, cy: number): FoodArea {
   const castShadow = (shape: string): void =>
     s.add(`<g filter="url(#bigShadow)" opacity="0.45" fill="#1b1008">${shape}</g>`);
 
-  if (v.leaf) {
+  if (v.leaf || kind === 'leaf') {
     // A banana leaf lining under the vessel.
     const lc = '#4f8a3a';
     const rot = range(rng, -0.5, 0.5);
@@ -448,8 +456,27 @@ function drawVessel(s: Scene, art: DishArt, cx: number, cy: number): FoodArea {
         s.noise(s.clip(outer), shade(color, -0.35), 0.01, 0.5, 21);
       }
       const wellR =
-        kind === 'tray' || kind === 'basket' ? R * 0.9 : kind === 'tagine' ? R * 0.82 : R * 0.74;
-      if (kind === 'plate' || kind === 'tray' || kind === 'tagine' || kind === 'calabash') {
+        kind === 'tray' || kind === 'basket' || kind === 'calabash'
+          ? R * 0.9
+          : kind === 'tagine'
+            ? R * 0.82
+            : R * 0.74;
+      if (kind === 'calabash') {
+        // Dark rind at the cut edge, pale fibrous flesh inside.
+        s.add(
+          `<path d="${outline}" fill="none" stroke="${shade(color, -0.45)}" stroke-width="10"/><circle cx="${f(cx)}" cy="${f(cy)}" r="${f(R * 0.9)}" fill="${s.radial(
+            [
+              [0, '#f2dfae'],
+              [0.85, '#e6c98a'],
+              [1, shade(color, -0.2)],
+            ],
+            0.5,
+            0.5,
+            0.5,
+          )}"/>`,
+        );
+        s.noise(circleClip(R * 0.9), shade(color, -0.2), 0.05, 0.35, 17);
+      } else if (kind === 'plate' || kind === 'tray' || kind === 'tagine') {
         s.add(
           `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(wellR)}" fill="${s.radial(
             [
@@ -526,7 +553,16 @@ function drawVessel(s: Scene, art: DishArt, cx: number, cy: number): FoodArea {
       }
       const inner = R * (kind === 'bowl' ? 0.86 : 0.88);
       s.add(
-        `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(inner + 3)}" fill="${shade(color, -0.35)}"/>`,
+        `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(inner + 3)}" fill="${s.radial(
+          [
+            [0, shade(color, 0.05)],
+            [0.7, shade(color, -0.08)],
+            [1, shade(color, -0.4)],
+          ],
+          0.45,
+          0.45,
+          0.6,
+        )}"/>`,
       );
       return { cx, cy, r: inner, clip: circleClip(inner), moundR: inner };
     }
@@ -807,10 +843,18 @@ function drawBase(s: Scene, art: DishArt, area: FoodArea): { path: string; r: nu
           const rr = r * (0.25 + i * 0.13);
           const a0 = rng() * Math.PI * 2;
           parts.push(
-            `<path d="M${f(cx + Math.cos(a0) * rr)} ${f(cy + Math.sin(a0) * rr)} A${f(rr)} ${f(rr)} 0 0 1 ${f(cx + Math.cos(a0 + 1.8) * rr)} ${f(cy + Math.sin(a0 + 1.8) * rr)}" fill="none" stroke="${shade(c2, -0.15)}" stroke-width="4" stroke-linecap="round" opacity="0.45"/>`,
+            `<path d="M${f(cx + Math.cos(a0) * rr)} ${f(cy + Math.sin(a0) * rr)} A${f(rr)} ${f(rr)} 0 0 1 ${f(cx + Math.cos(a0 + 1.8) * rr)} ${f(cy + Math.sin(a0 + 1.8) * rr)}" fill="none" stroke="${shade(c, 0.2)}" stroke-width="5" stroke-linecap="round" opacity="0.3"/>`,
           );
         }
-        s.add(parts.join(''));
+        // Fine speckle of chopped vegetables and spice.
+        for (let i = 0; i < 260; i++) {
+          const a = rng() * Math.PI * 2;
+          const rr = Math.sqrt(rng()) * r;
+          parts.push(
+            `<ellipse cx="${f(cx + Math.cos(a) * rr)}" cy="${f(cy + Math.sin(a) * rr)}" rx="${f(range(rng, 1, 3))}" ry="${f(range(rng, 0.8, 2))}" fill="${shade(c, range(rng, -0.35, 0.3))}" opacity="0.7"/>`,
+          );
+        }
+        s.add(`<g clip-path="${clip}">${parts.join('')}</g>`);
       } else {
         // Browned patches on a baked top.
         const parts: string[] = [];
@@ -822,6 +866,12 @@ function drawBase(s: Scene, art: DishArt, area: FoodArea): { path: string; r: nu
           );
         }
         s.add(`<g clip-path="${clip}" filter="url(#softShadow)">${parts.join('')}</g>`);
+        if (b.shape === 'tart' && d) {
+          // Pastry crust ring around a custard tart.
+          s.add(
+            `<path d="${d}" fill="none" stroke="${shade(c2, -0.15)}" stroke-width="16"/><path d="${d}" fill="none" stroke="${shade(c2, 0.2)}" stroke-width="6" stroke-dasharray="4 10" stroke-linecap="round"/>`,
+          );
+        }
       }
       return { path: d, r: r * 0.85 };
     }
@@ -849,7 +899,7 @@ function drawBase(s: Scene, art: DishArt, area: FoodArea): { path: string; r: nu
     case 'flatbread':
     case 'pastry': {
       const r = area.moundR * (b.kind === 'pastry' ? 0.9 : 0.88);
-      const square = b.shape === 'square';
+      const square = b.shape === 'square' || b.shape === 'cut';
       const d = square
         ? smoothClosed(
             [
@@ -894,9 +944,18 @@ function drawBase(s: Scene, art: DishArt, area: FoodArea): { path: string; r: nu
         );
       }
       s.add(`<g clip-path="${clip}" filter="url(#softShadow)">${spots.join('')}</g>`);
-      if (square) {
+      if (b.shape === 'square') {
+        // Folded layers show as an inner square.
         s.add(
           `<g clip-path="${clip}" stroke="${shade(c2, -0.1)}" stroke-width="3" opacity="0.45" fill="none"><path d="${blobPath(rng, cx, cy, r * 0.45, r * 0.45, 0.05, 4, 0.25 + Math.PI / 4)}"/></g>`,
+        );
+      } else if (b.shape === 'cut') {
+        // Cut into squares, showing the filling.
+        const cross = `M${f(cx - r)} ${f(cy)} H${f(cx + r)} M${f(cx)} ${f(cy - r)} V${f(cy + r)}`;
+        const turn = `rotate(${f((0.25 * 180) / Math.PI)} ${f(cx)} ${f(cy)})`;
+        const filling = '#a8542a';
+        s.add(
+          `<g clip-path="${clip}" fill="none"><path d="${cross}" transform="${turn}" stroke="${shade(filling, -0.1)}" stroke-width="9"/><path d="${cross}" transform="${turn}" stroke="#f2d27a" stroke-width="3"/></g>`,
         );
       }
       if (b.kind === 'pastry') {
@@ -1040,6 +1099,11 @@ const DEFAULT_COLORS: Record<string, string> = {
   rolls: '#c7ad86',
   sardines: '#8f98a0',
   cheese: '#f5efe0',
+  curds: '#efe2b0',
+  sausage: '#8a3a22',
+  pasta: '#e6c47a',
+  pasty: '#d9a04a',
+  crab: '#d0502a',
 };
 
 function itemColor(it: Item, rng: Rng): string {
@@ -1061,6 +1125,10 @@ const ITEM_RADIUS: Record<string, number> = {
   samosa: 30,
   balls: 22,
   dollops: 36,
+  sausage: 16,
+  pasta: 5,
+  pasty: 30,
+  crab: 50,
   curds: 6,
   coil: 70,
   shrimp: 16,
@@ -1069,9 +1137,9 @@ const ITEM_RADIUS: Record<string, number> = {
   cream: 24,
   lemon: 20,
   potato: 14,
-  plantain: 16,
+  plantain: 19,
   tomato: 16,
-  fries: 14,
+  fries: 18,
   avocado: 22,
   cheese: 16,
   eggplant: 13,
@@ -1346,20 +1414,78 @@ function drawItem(s: Scene, it: Item, x: number, y: number, k: number): string {
     }
     case 'plantain': {
       const col = jitterColor(rng, c, 0.06);
-      shadowAt(`<ellipse rx="17" ry="11"/>`);
+      shadowAt(`<ellipse rx="21" ry="14"/>`);
       return g(
-        `<ellipse rx="17" ry="11" fill="${shade(col, -0.35)}"/><ellipse rx="14.5" ry="8.8" fill="${s.radial(
+        `<ellipse rx="21" ry="14" fill="${shade(col, -0.4)}"/><ellipse rx="18" ry="11.5" fill="${s.radial(
           [
             [0, shade(col, 0.25)],
             [1, col],
           ],
-        )}"/><ellipse cx="-3" cy="-2" rx="5" ry="2.5" fill="#ffffff" opacity="0.25"/>`,
+        )}"/><ellipse cx="3" cy="2" rx="9" ry="5" fill="${shade(col, -0.2)}" opacity="0.35"/><ellipse cx="-4" cy="-3" rx="6" ry="3" fill="#ffffff" opacity="0.25"/>`,
+      );
+    }
+    case 'sausage': {
+      const col = jitterColor(rng, c, 0.08);
+      shadowAt(`<rect x="-20" y="-7" width="40" height="14" rx="7"/>`);
+      return g(
+        `<rect x="-20" y="-7" width="40" height="14" rx="7" fill="${s.linear([
+          [0, shade(col, 0.25)],
+          [1, shade(col, -0.3)],
+        ])}"/><rect x="-14" y="-4" width="24" height="3" rx="1.5" fill="#ffffff" opacity="0.3"/><path d="M-8 -6 l 4 12 M4 -6 l 4 12" stroke="${shade(col, -0.4)}" stroke-width="1.5" opacity="0.6"/>`,
+      );
+    }
+    case 'pasta': {
+      const col = jitterColor(rng, c, 0.08);
+      return g(
+        `<path d="M-6 -3 q 6 -4 12 0" stroke="${shade(col, -0.2)}" stroke-width="6" fill="none" stroke-linecap="round"/><path d="M-6 -3 q 6 -4 12 0" stroke="${col}" stroke-width="4" fill="none" stroke-linecap="round"/><ellipse cx="6" cy="-3" rx="1.6" ry="1.3" fill="${shade(col, -0.45)}"/>`,
+      );
+    }
+    case 'pasty': {
+      const d = 'M-34 8 A 34 34 0 0 1 34 8 Z';
+      shadowAt(`<path d="${d}"/>`);
+      const crimp = Array.from({ length: 9 }, (_, i) => {
+        const a = Math.PI + (i / 8) * Math.PI;
+        return `<circle cx="${f(Math.cos(a) * 32)}" cy="${f(8 + Math.sin(a) * 32)}" r="3.2" fill="${shade(c, -0.18)}"/>`;
+      }).join('');
+      return g(
+        `<path d="${d}" fill="${s.radial([
+          [0, shade(c, 0.3)],
+          [0.7, c],
+          [1, shade(c, -0.25)],
+        ])}"/>${crimp}<path d="M-30 8 H30" stroke="${shade(c, -0.25)}" stroke-width="3" stroke-linecap="round"/><g fill="${shade(c, -0.35)}" opacity="0.35"><circle cx="-10" cy="-8" r="2.5"/><circle cx="8" cy="-14" r="2"/><circle cx="14" cy="-2" r="2.2"/></g>`,
+      );
+    }
+    case 'crab': {
+      const col = c;
+      shadowAt(`<ellipse rx="34" ry="26"/>`);
+      const legs = [-1, 1]
+        .map((sx) =>
+          [-14, -2, 10]
+            .map(
+              (ly) =>
+                `<path d="M${sx * 26} ${ly} q ${sx * 18} ${ly * 0.4 - 6} ${sx * 26} ${ly * 0.6 + 10}" stroke="${shade(col, -0.1)}" stroke-width="5" fill="none" stroke-linecap="round"/>`,
+            )
+            .join(''),
+        )
+        .join('');
+      const claws = [-1, 1]
+        .map(
+          (sx) =>
+            `<path d="M${sx * 16} -20 q ${sx * 10} -16 ${sx * 24} -22" stroke="${col}" stroke-width="7" fill="none" stroke-linecap="round"/><path d="${blobPath(rng, sx * 42, -46, 12, 8, 0.1, 7, sx * 0.6)}" fill="${shade(col, -0.05)}"/>`,
+        )
+        .join('');
+      return g(
+        `${legs}${claws}<ellipse rx="34" ry="26" fill="${s.radial([
+          [0, shade(col, 0.35)],
+          [0.7, col],
+          [1, shade(col, -0.3)],
+        ])}"/><path d="M-20 -6 q 20 -10 40 0" stroke="${shade(col, -0.3)}" stroke-width="2" fill="none" opacity="0.6"/><g fill="${shade(col, 0.4)}" opacity="0.5"><circle cx="-10" cy="4" r="2.5"/><circle cx="8" cy="8" r="2"/><circle cx="2" cy="-4" r="2"/></g>`,
       );
     }
     case 'fries': {
       const col = jitterColor(rng, c, 0.1);
       return g(
-        `<rect x="-16" y="-3.5" width="32" height="7" rx="2" fill="${col}"/><rect x="-16" y="-3.5" width="32" height="3" rx="1.5" fill="#ffffff" opacity="0.2"/>`,
+        `<rect x="-20" y="-4.5" width="40" height="9" rx="2.5" fill="${col}" stroke="${shade(col, -0.25)}" stroke-width="0.8"/><rect x="-19" y="-4" width="38" height="3" rx="1.5" fill="#ffffff" opacity="0.25"/>`,
       );
     }
     case 'samosa': {
@@ -1424,9 +1550,14 @@ function drawItem(s: Scene, it: Item, x: number, y: number, k: number): string {
     }
     case 'cream': {
       const d = blobPath(rng, 0, 0, 22, 19, 0.15, 8);
+      const top = blobPath(rng, -3, -3, 12, 10, 0.2, 7);
       shadowAt(`<path d="${d}"/>`);
       return g(
-        `<path d="${d}" fill="${c}"/><path d="M-10 -2 q 6 -8 14 -2 q 4 6 -4 8" stroke="${shade(c, -0.1)}" stroke-width="2.5" fill="none"/>`,
+        `<path d="${d}" fill="${s.radial([
+          [0, shade(c, 0.3)],
+          [0.75, c],
+          [1, shade(c, -0.12)],
+        ])}"/><path d="${top}" fill="${shade(c, 0.35)}" opacity="0.8"/>`,
       );
     }
     case 'skewer': {
@@ -1467,7 +1598,7 @@ function drawItem(s: Scene, it: Item, x: number, y: number, k: number): string {
           `<rect x="-40" y="-13" width="80" height="26" rx="13" fill="${s.linear([
             [0, shade(c, 0.2)],
             [1, shade(c, -0.2)],
-          ])}"/><path d="M34 0 a5 5 0 1 1 -5 -5 a9 9 0 1 1 9 9" stroke="${shade(c, -0.3)}" stroke-width="2" fill="none"/>`,
+          ])}"/>${Array.from({ length: 7 }, () => `<ellipse cx="${f(range(rng, -32, 26))}" cy="${f(range(rng, -8, 8))}" rx="${f(range(rng, 2, 5))}" ry="${f(range(rng, 1.5, 3))}" fill="${shade(c, -0.35)}" opacity="0.45"/>`).join('')}<path d="M34 0 a5 5 0 1 1 -5 -5 a9 9 0 1 1 9 9" stroke="${shade(c, -0.3)}" stroke-width="2" fill="none"/>`,
         );
       }
       const d = blobPath(rng, 0, 0, 34, 24, 0.08, 8);
@@ -1563,6 +1694,23 @@ function drawSide(s: Scene, sd: Item, x: number, y: number): string {
           ],
         )}"/><g clip-path="${s.clip(`<circle cx="${x}" cy="${y}" r="${R * 0.8}"/>`)}" transform="translate(${-x} ${-y})"><g transform="translate(${x} ${y})">${bits}</g></g><ellipse cx="${-R * 0.35}" cy="${-R * 0.4}" rx="${R * 0.25}" ry="${R * 0.1}" fill="#ffffff" opacity="0.35" transform="rotate(-35 ${-R * 0.35} ${-R * 0.4})"/>`,
         0,
+      )}`;
+    }
+    case 'cup': {
+      const col = sd.color ?? '#c89a6a';
+      const rim = sd.color2 ?? '#f2ede4';
+      return `${shadow(`<circle cx="${x}" cy="${y}" r="40"/>`)}${at(
+        `<path d="M30 -8 q 24 0 24 10 q 0 10 -24 10" stroke="${rim}" stroke-width="8" fill="none"/><circle r="40" fill="${s.radial(
+          [
+            [0, shade(rim, 0.2)],
+            [0.8, rim],
+            [1, shade(rim, -0.25)],
+          ],
+        )}"/><circle r="32" fill="${s.radial([
+          [0, shade(col, 0.15)],
+          [0.85, col],
+          [1, shade(col, -0.3)],
+        ])}"/><ellipse cx="-10" cy="-12" rx="12" ry="5" fill="#ffffff" opacity="0.25" transform="rotate(-30 -10 -12)"/>`,
       )}`;
     }
     case 'spoon':
