@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { BackgroundPicture } from './components/background';
 import { CataloguePicture } from './components/catalogue_picture';
@@ -63,17 +63,19 @@ const CountryRow = memo(function CountryRow({
   onPress: (name: string) => void;
 }) {
   return (
-    <Card
-      mode="contained"
-      style={styles.card}
-      onPress={() => onPress(country.countryName)}
-      accessibilityRole="button"
-      accessibilityLabel={country.countryName}
-    >
-      <View style={styles.row}>
-        <CataloguePicture fileName={country.countryImg} style={styles.flag} contentFit="contain" />
-        <Text style={styles.name}>{country.countryName}</Text>
-      </View>
+    <Card mode="contained" style={styles.card}>
+      <TouchableRipple
+        onPress={() => onPress(country.countryName)}
+        accessibilityRole="button"
+        accessibilityLabel={country.countryName}
+        borderless
+        style={styles.ripple}
+      >
+        <View style={styles.row}>
+          <CataloguePicture fileName={country.countryImg} style={styles.flag} contentFit="contain" />
+          <Text style={styles.name}>{country.countryName}</Text>
+        </View>
+      </TouchableRipple>
     </Card>
   );
 });
@@ -81,6 +83,7 @@ const CountryRow = memo(function CountryRow({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   card: { backgroundColor: 'transparent', margin: 4 },
+  ripple: { borderRadius: 12 },
   row: { height: 100, flexDirection: 'row', alignItems: 'center' },
   flag: { width: 120, height: 100 },
   name: { marginLeft: 10, flexShrink: 1 },

@@ -33,6 +33,7 @@ export function RecipePage({ navigation, route }: Props) {
       <AppBar title={recipe.recipeName} onBack={() => navigation.goBack()} />
       <ScrollView
         ref={scrollRef}
+        testID="recipe-scroll"
         style={styles.scroll}
         onLayout={(e) => anchors.onViewportLayout(e.nativeEvent.layout.height)}
         onContentSizeChange={anchors.onContentSizeChange}

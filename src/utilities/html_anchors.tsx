@@ -23,7 +23,7 @@ function AnchorTarget({ id, children }: { id: string; children: React.ReactNode 
   const registry = useContext(AnchorContext);
   const ref = useCallback((view: View | null) => registry?.register(id, view), [registry, id]);
   return (
-    <View ref={ref} collapsable={false} nativeID={id}>
+    <View ref={ref} collapsable={false} nativeID={id} testID={`anchor-${id}`}>
       {children}
     </View>
   );
@@ -63,14 +63,21 @@ const anchorTags = [
 /** Block renderers that record where elements with an id are laid out. */
 export const anchorRenderers = Object.fromEntries(anchorTags.map((tag) => [tag, blockWithAnchor]));
 
+// The renderer resolves links against the document's own address, so "#id"
+// reaches us as that address followed by "#id".
+export const htmlDocumentBase = 'about:///blank';
+
 /** In-page link target: "#" followed by an id; anything else is not an in-page link. */
 export function anchorIdOf(href: string): string | null {
-  const hash = href.indexOf('#');
-  if (hash !== 0 || href.length < 2) return null;
+  const local = href.startsWith(`${htmlDocumentBase}#`)
+    ? href.slice(htmlDocumentBase.length)
+    : href;
+  if (!local.startsWith('#') || local.length < 2) return null;
+  const fragment = local.slice(1);
   try {
-    return decodeURIComponent(href.slice(1));
+    return decodeURIComponent(fragment);
   } catch {
-    return href.slice(1);
+    return fragment;
   }
 }
 
