@@ -56,18 +56,24 @@ export function SettingsPage({ navigation }: Props) {
     <View style={styles.page}>
       <AppBar title="Settings" onBack={() => navigation.goBack()} />
       <List.Section style={styles.list}>
-        <List.Item
-          title="Notifications"
-          description="Receive push notifications"
-          right={() => (
-            <Switch
-              value={notificationsEnabled}
-              onValueChange={onNotificationsChanged}
-              accessibilityLabel="Notifications"
-              style={styles.switch}
-            />
-          )}
-        />
+        {/*
+          The switch sits beside the item, not in its trailing slot: an item
+          without a tap action marks its whole subtree disabled for
+          accessibility, and the switch is always enabled.
+        */}
+        <View style={styles.row}>
+          <List.Item
+            accessible={false}
+            style={styles.item}
+            title="Notifications"
+            description="Receive push notifications"
+          />
+          <Switch
+            value={notificationsEnabled}
+            onValueChange={onNotificationsChanged}
+            accessibilityLabel="Notifications"
+          />
+        </View>
       </List.Section>
     </View>
   );
@@ -76,5 +82,6 @@ export function SettingsPage({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { marginVertical: 0 },
-  switch: { alignSelf: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 24 },
+  item: { flex: 1, paddingRight: 16 },
 });

@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { settings } from '../../src/config';
+import { distDir, launch, phone, screenshot, serve } from '../harness';
+
+const { privacyPolicyUrl, storeListingUrl } = settings;
+const privacyOrigin = new URL(privacyPolicyUrl).origin;
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serve>>;
+
+before(async () => {
+  server = await serve(distDir());
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openFromDrawer(page: Page, entry: 'About' | 'Settings'): Promise<void> {
+  await page.getByLabel('Open navigation menu').click({ timeout: 10_000 });
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await page.getByRole('heading', { name: entry, exact: true }).waitFor();
+}
+
+async function drawerIsOpen(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Version 1.0.6');
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    return box.left >= 0 && box.right > 0 && box.width > 0;
+  });
+}
+
+test('the notifications switch starts on, and a flip survives a reload', async () => {
+  const { page, errors, context } = await phone(browser);
+  await page.goto(server.url);
+  await openFromDrawer(page, 'Settings');
+  const toggle = page.getByRole('switch', { name: 'Notifications' });
+  await toggle.waitFor();
+  assert.ok(await page.getByText('Receive push notifications', { exact: true }).isVisible());
+  assert.equal(await toggle.isChecked(), true);
+  assert.equal(await toggle.isEnabled(), true);
+  assert.deepEqual(await page.evaluate(() => Object.keys(localStorage)), []);
+  await screenshot(page, 'settings');
+
+  await toggle.click();
+  assert.equal(await toggle.isChecked(), false);
+  await page.waitForFunction(() => localStorage.getItem('mawendo.notification') === 'false');
+  await screenshot(page, 'settings_off');
+
+  await page.reload();
+  await openFromDrawer(page, 'Settings');
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[role="switch"]') as HTMLInputElement | null;
+    return el !== null && !el.checked;
+  });
+  assert.equal(await page.getByRole('switch', { name: 'Notifications' }).isChecked(), false);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('About shows its texts, its button opens the privacy page, Back leaves the drawer open', async () => {
+  const { page, errors, context } = await phone(browser);
+  const opened: string[] = [];
+  await context.route(`${privacyOrigin}/**`, (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>Privacy</title>' });
+  });
+  await page.goto(server.url);
+  await openFromDrawer(page, 'About');
+
+  await page.getByText('Mawendo Version 1.0.6', { exact: true }).waitFor();
+  const description = page.getByText(/^The Mawendo is a mobile app/);
+  assert.equal(
+    await description.evaluate((el) => (el as HTMLElement).innerText),
+    'The Mawendo is a mobile app designed to introduce and celebrate the diverse culinary ' +
+      'traditions and flavors of Africa.\n\n' +
+      'The app aims to be a comprehensive resource for individuals interested in exploring and ' +
+      'learning about Dunaleka, whether they are experienced chefs, aspiring cooks, or simply ' +
+      'curious food enthusiasts.',
+  );
+  const button = page.getByRole('button', { name: 'Privacy Policy', exact: true });
+  assert.ok(await button.isEnabled());
+  await screenshot(page, 'about');
+
+  const popup = context.waitForEvent('page');
+  await button.click();
+  const privacy = await popup;
+  await privacy.waitForLoadState();
+  assert.equal(privacy.url(), new URL(privacyPolicyUrl).href);
+  assert.deepEqual(opened, [new URL(privacyPolicyUrl).href]);
+  await privacy.close();
+  // The page the app shows is unchanged.
+  assert.ok(await button.isVisible());
+
+  await page.getByLabel('Back').click();
+  await page.getByRole('heading', { name: 'About', exact: true }).waitFor({ state: 'detached' });
+  assert.ok(await drawerIsOpen(page), 'the drawer closed behind About');
+  await screenshot(page, 'back_from_about');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Share hands exactly the store address to the browser and leaves the drawer as it was', async () => {
+  const { page, errors, context } = await phone(browser);
+  // A string, so the test runner's transform leaves the page's script alone.
+  await page.addInitScript(`
+    window.shareCalls = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data) => {
+        window.shareCalls.push(data);
+        // The user closes the sheet without choosing a target.
+        return Promise.reject(new DOMException('Share canceled', 'AbortError'));
+      },
+    });
+  `);
+  await page.goto(server.url);
+  await page.getByLabel('Open navigation menu').click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  await page.waitForFunction(
+    () => (window as unknown as { shareCalls: unknown[] }).shareCalls.length > 0,
+  );
+  const calls = await page.evaluate(
+    () => (window as unknown as { shareCalls: unknown[] }).shareCalls,
+  );
+  assert.deepEqual(calls, [{ text: storeListingUrl }]);
+  assert.ok(await drawerIsOpen(page));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('Share in a browser without a share sheet reports the failure and changes nothing', async () => {
+  const { page, errors, context } = await phone(browser);
+  await page.addInitScript(
+    `Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });`,
+  );
+  await page.goto(server.url);
+  await page.getByLabel('Open navigation menu').click({ timeout: 10_000 });
+  const failure = page.waitForEvent('pageerror');
+  await page.getByRole('button', { name: 'Share', exact: true }).click();
+  assert.match(String(await failure), /Share is not supported in this browser/);
+  assert.equal(errors.length, 1, errors.join('\n'));
+  assert.ok(await drawerIsOpen(page));
+  await context.close();
+});

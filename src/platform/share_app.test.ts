@@ -1,0 +1,89 @@
+import { Share } from 'react-native';
+
+import { settings } from '../config';
+import { setErrorReporterForTesting } from './error_report';
+import { shareApp } from './share_app.native';
+import { shareApp as shareAppOnTheWeb } from './share_app.web';
+
+let reports: unknown[];
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  reports = [];
+  setErrorReporterForTesting((error) => reports.push(error));
+});
+
+describe('on the phone', () => {
+  const share = jest.spyOn(Share, 'share');
+
+  beforeEach(() => {
+    share.mockReset();
+    share.mockResolvedValue({ action: Share.dismissedAction });
+  });
+
+  it('hands exactly the store address to the share sheet, with no title or subject', async () => {
+    expect(shareApp()).toBeUndefined();
+    await settle();
+    expect(share.mock.calls).toEqual([[{ message: settings.storeListingUrl }]]);
+    expect(reports).toEqual([]);
+  });
+
+  it('reports a share sheet that cannot be shown', async () => {
+    share.mockRejectedValueOnce(new Error('no share sheet'));
+    shareApp();
+    await settle();
+    expect(reports).toEqual([new Error('no share sheet')]);
+  });
+});
+
+describe('in the browser', () => {
+  // The phone's test environment has no navigator; each test gives the page one.
+  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+  function browserShare(share: ((data: ShareData) => Promise<void>) | undefined): void {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { share } });
+  }
+
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, 'navigator', original);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it('hands exactly the store address to the browser as the text', async () => {
+    const share = jest.fn(async (_data: ShareData) => {});
+    browserShare(share);
+    shareAppOnTheWeb();
+    await settle();
+    expect(share.mock.calls).toEqual([[{ text: settings.storeListingUrl }]]);
+    expect(reports).toEqual([]);
+  });
+
+  it('takes a sheet closed without a target as a dismissal, not a failure', async () => {
+    browserShare(async () => {
+      throw Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+    });
+    shareAppOnTheWeb();
+    await settle();
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ['has no share sheet', undefined, 'Share is not supported in this browser'],
+    [
+      'refuses the share',
+      async () => {
+        throw Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
+      },
+      'Permission denied',
+    ],
+  ])('reports the failure when the browser %s', async (_name, share, message) => {
+    browserShare(share);
+    shareAppOnTheWeb();
+    await settle();
+    expect(reports).toHaveLength(1);
+    expect((reports[0] as Error).message).toBe(message);
+  });
+});
