@@ -1,39 +1,124 @@
-import type { ExpoConfig } from 'expo/config';
+import fs from 'fs';
+import path from 'path';
 
-// The ad service's published test app id unless a real one is set for a release.
-const androidAdAppId =
-  process.env.MAWENDO_ANDROID_AD_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const iosAdAppId = process.env.MAWENDO_IOS_AD_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+import type { ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withAppBuildGradle,
+  withDangerousMod,
+} from 'expo/config-plugins';
+
+// Expo loads this file with plain Node: it may import packages and JSON, but
+// no other TypeScript module of ours, hence the small plugins below live here.
+import identity from './src/app_identity.json';
+
+// The native ad app ids go into AndroidManifest.xml / Info.plist when the
+// native project is generated, so they are read here, once. Every setting the
+// bundle reads at run time (backend, ad units, web addresses) is in src/config.ts.
+
+/**
+ * theme.colors.background from src/theme.ts (tonal-spot scheme of #7A6A4F).
+ * Copied by hand because Node cannot load the colour library; a test keeps them equal.
+ */
+export const launchBackgroundColor = '#FFF8F3';
+
+/** The ad service's published test app ids: safe for development and preview builds. */
+export const testAdAppIds = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+} as const;
+
+const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+
+/**
+ * An ad app id setting: the test id when unset, and a config load that fails,
+ * naming the variable, when it is malformed or when a store build would ship the test id.
+ */
+export function adAppIdSetting(
+  name: string,
+  value: string | undefined,
+  testId: string,
+  requireReal = false,
+): string {
+  if (value === undefined || value === '') {
+    if (requireReal) throw new Error(`${name} must be set for a production build`);
+    return testId;
+  }
+  if (!AD_APP_ID.test(value)) {
+    throw new Error(
+      `${name} is malformed: expected "ca-app-pub-" + 16 digits + "~" + 10 digits, got "${value}"`,
+    );
+  }
+  return value;
+}
+
+const storeBuild = process.env.EAS_BUILD_PROFILE === 'production';
+
+export const androidAdAppId = adAppIdSetting(
+  'MAWENDO_ANDROID_AD_APP_ID',
+  process.env.MAWENDO_ANDROID_AD_APP_ID,
+  testAdAppIds.android,
+  storeBuild,
+);
+const iosAdAppId = adAppIdSetting(
+  'MAWENDO_IOS_AD_APP_ID',
+  process.env.MAWENDO_IOS_AD_APP_ID,
+  testAdAppIds.ios,
+);
+
+/** What the app may ask for: network access, and the advertising id the ad SDK reads. */
+export const androidPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+/** Asked for by the project template or by libraries, and never used by the app. */
+export const androidBlockedPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
 
 const config: ExpoConfig = {
-  name: 'Mawendo',
+  name: identity.name,
   slug: 'mawendo',
-  version: '1.0.6',
+  version: identity.version,
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './assets/app_logo.png',
+  primaryColor: '#7A6A4F',
   platforms: ['android', 'ios', 'web'],
   android: {
-    package: 'app.mawendo.recipes',
-    versionCode: 7,
-    adaptiveIcon: { foregroundImage: './assets/adaptive_icon.png', backgroundColor: '#FFF8F1' },
-    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
-    blockedPermissions: [
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.VIBRATE',
-    ],
+    package: identity.androidPackage,
+    versionCode: identity.versionCode,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive_icon.png',
+      backgroundColor: launchBackgroundColor,
+    },
+    permissions: androidPermissions,
+    blockedPermissions: androidBlockedPermissions,
   },
-  ios: { bundleIdentifier: 'app.mawendo.recipes', buildNumber: '7' },
-  web: { name: 'Mawendo', shortName: 'Mawendo', lang: 'en-US', bundler: 'metro' },
+  ios: {
+    bundleIdentifier: identity.iosBundleIdentifier,
+    buildNumber: String(identity.versionCode),
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'en_US',
+      CFBundleAllowMixedLocalizations: false,
+    },
+  },
+  web: { name: identity.name, shortName: identity.name, lang: 'en-US', bundler: 'metro' },
   plugins: [
     [
       'expo-splash-screen',
       {
         image: './assets/app_logo.png',
         imageWidth: 150,
-        backgroundColor: '#FFF8F1',
+        resizeMode: 'contain',
+        backgroundColor: launchBackgroundColor,
       },
     ],
     'expo-asset',
@@ -41,4 +126,53 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+// The app's texts are fixed English: keep only English resources from the
+// libraries and tell Android 13+ that English (United States) is the one locale.
+export const resourceConfigurationsLine = 'resourceConfigurations += ["en"]';
+export const localesConfigXml = `<?xml version="1.0" encoding="utf-8"?>
+<locale-config xmlns:android="http://schemas.android.com/apk/res/android">
+  <locale android:name="en-US"/>
+</locale-config>
+`;
+
+export function addResourceConfigurations(gradle: string): string {
+  if (gradle.includes(resourceConfigurationsLine)) return gradle;
+  const changed = gradle.replace(
+    /defaultConfig\s*\{\n/,
+    (open) => `${open}        ${resourceConfigurationsLine}\n`,
+  );
+  if (changed === gradle) throw new Error('app/build.gradle has no defaultConfig block');
+  return changed;
+}
+
+const withAndroidEnglishOnly: ConfigPlugin = (input) => {
+  let out = withAppBuildGradle(input, (mod) => {
+    mod.modResults.contents = addResourceConfigurations(mod.modResults.contents);
+    return mod;
+  });
+  out = withDangerousMod(out, [
+    'android',
+    async (mod) => {
+      const dir = path.join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+      await fs.promises.mkdir(dir, { recursive: true });
+      await fs.promises.writeFile(path.join(dir, 'locales_config.xml'), localesConfigXml);
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(out, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:localeConfig'] = '@xml/locales_config';
+    return mod;
+  });
+};
+
+// Everything the app loads comes over https, so plain http is refused outright.
+// Debug builds still reach Metro over http through the template's debug manifest.
+const withNoCleartextTraffic: ConfigPlugin = (input) =>
+  withAndroidManifest(input, (mod) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    application.$['android:usesCleartextTraffic'] = 'false';
+    return mod;
+  });
+
+export default withNoCleartextTraffic(withAndroidEnglishOnly(config));

@@ -1,6 +1,8 @@
 // Every build-time setting is read here, once. Expo inlines `EXPO_PUBLIC_*`
 // variables into the bundle, so each must be read by its full static name.
 
+import { defaultStoreListingUrl } from './app_identity';
+
 export interface FirebaseSettings {
   apiKey: string;
   appId: string;
@@ -71,10 +73,7 @@ export const settings: AppSettings = {
     process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
     'https://mawendo.app/privacy-policy',
   ),
-  storeListingUrl: setting(
-    process.env.EXPO_PUBLIC_STORE_LISTING_URL,
-    'https://play.google.com/store/apps/details?id=app.mawendo.recipes',
-  ),
+  storeListingUrl: setting(process.env.EXPO_PUBLIC_STORE_LISTING_URL, defaultStoreListingUrl),
 };
 
 const AD_UNIT_ID = /^ca-app-pub-(\d{16})\/\d{10}$/;

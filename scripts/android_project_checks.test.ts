@@ -1,0 +1,124 @@
+import {
+  checkAndroidProject,
+  type AndroidProjectFiles,
+  type ExpectedAndroidProject,
+} from './android_project_checks';
+
+const expected: ExpectedAndroidProject = {
+  appName: 'Mawendo',
+  applicationId: 'app.mawendo.recipes',
+  versionCode: 7,
+  versionName: '1.0.6',
+  adAppId: 'ca-app-pub-3940256099942544~3347511713',
+  launchBackground: '#FFF8F3',
+  permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+  blockedPermissions: ['android.permission.VIBRATE'],
+  locales: ['en-US'],
+};
+
+const manifest = (application: string, permissions: string) =>
+  `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  ${permissions}
+  <application android:name=".MainApplication" ${application}>
+    <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>
+    <activity android:name=".MainActivity" android:screenOrientation="unspecified"/>
+  </application>
+</manifest>`;
+
+const goodApplication =
+  'android:usesCleartextTraffic="false" android:localeConfig="@xml/locales_config"';
+const goodPermissions = `<uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>`;
+
+const good: AndroidProjectFiles = {
+  manifest: manifest(goodApplication, goodPermissions),
+  appBuildGradle: `android {
+    namespace 'app.mawendo.recipes'
+    defaultConfig {
+        resourceConfigurations += ["en"]
+        applicationId 'app.mawendo.recipes'
+        versionCode 7
+        versionName "1.0.6"
+    }
+}`,
+  strings: '<resources><string name="app_name">Mawendo</string></resources>',
+  colors: `<resources>
+  <color name="splashscreen_background">#FFF8F3</color>
+  <color name="iconBackground">#fff8f3</color>
+</resources>`,
+  localesConfig: `<locale-config xmlns:android="http://schemas.android.com/apk/res/android">
+  <locale android:name="en-US"/>
+</locale-config>`,
+};
+
+async function failures(files: AndroidProjectFiles): Promise<string[]> {
+  return (await checkAndroidProject(files, expected)).filter((v) => !v.ok).map((v) => v.rule);
+}
+
+describe('checkAndroidProject', () => {
+  it('passes a project generated as intended', async () => {
+    expect(await failures(good)).toEqual([]);
+  });
+
+  it.each<[string, Partial<AndroidProjectFiles>, string]>([
+    [
+      'cleartext left to the default',
+      { manifest: manifest('android:localeConfig="@xml/locales_config"', goodPermissions) },
+      'usesCleartextTraffic is false',
+    ],
+    [
+      'a permission a library asks for',
+      {
+        manifest: manifest(
+          goodApplication,
+          `${goodPermissions}\n<uses-permission android:name="android.permission.WAKE_LOCK"/>`,
+        ),
+      },
+      'permissions are exactly android.permission.ACCESS_NETWORK_STATE, android.permission.INTERNET',
+    ],
+    [
+      'no removal of a permission libraries add',
+      { manifest: manifest(goodApplication, goodPermissions.split('\n').slice(0, 2).join('\n')) },
+      'permissions removed from libraries: android.permission.VIBRATE',
+    ],
+    [
+      'another ad app id',
+      { manifest: good.manifest.replace('~3347511713', '~1111111111') },
+      'ad app id meta-data is ca-app-pub-3940256099942544~3347511713',
+    ],
+    [
+      'a portrait-only activity',
+      { manifest: good.manifest.replace('"unspecified"', '"portrait"') },
+      'both orientations',
+    ],
+    ['no locale list', { localesConfig: undefined }, 'supported locales are exactly en-US'],
+    [
+      'an older version code',
+      { appBuildGradle: good.appBuildGradle.replace('versionCode 7', 'versionCode 6') },
+      'versionCode is 7',
+    ],
+    [
+      'another application id',
+      {
+        appBuildGradle: good.appBuildGradle.replace(
+          "applicationId 'app.mawendo.recipes'",
+          "applicationId 'com.helloworld'",
+        ),
+      },
+      'applicationId is app.mawendo.recipes',
+    ],
+    [
+      'every translation packaged',
+      { appBuildGradle: good.appBuildGradle.replace('resourceConfigurations += ["en"]\n', '') },
+      'only English resources are packaged',
+    ],
+    [
+      'the default splash colour',
+      { colors: good.colors.replace('#FFF8F3', '#ffffff') },
+      'splashscreen_background is #FFF8F3',
+    ],
+  ])('fails on %s', async (_case, change, rule) => {
+    expect(await failures({ ...good, ...change })).toEqual([rule]);
+  });
+});
