@@ -2,15 +2,20 @@
 // Per-dish art lives in scripts/dish_art.json; dishes missing there get a
 // picture guessed from their name and ingredients, varied by a name hash.
 // Usage: npx tsx scripts/generate_dish_pictures.ts [--only dish_x.jpg,...] [--dump-fallback]
+//        [--recipes other.json --out dir] [--ignore-art] (to try dishes without touching assets/)
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const ROOT = resolve(__dirname, '..');
-const RECIPES_FILE = join(ROOT, 'assets', 'mRecipes.json');
+const argValue = (name: string): string | undefined => {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+};
+const RECIPES_FILE = resolve(argValue('--recipes') ?? join(ROOT, 'assets', 'mRecipes.json'));
 const ART_FILE = join(ROOT, 'scripts', 'dish_art.json');
-const OUT_DIR = join(ROOT, 'assets', 'images');
+const OUT_DIR = resolve(argValue('--out') ?? join(ROOT, 'assets', 'images'));
 
 const W = 600;
 const H = 450;
@@ -1421,7 +1426,7 @@ function drawItem(s: Scene, it: Item, x: number, y: number, k: number): string {
             [0, shade(col, 0.25)],
             [1, col],
           ],
-        )}"/><ellipse cx="3" cy="2" rx="9" ry="5" fill="${shade(col, -0.2)}" opacity="0.35"/><ellipse cx="-4" cy="-3" rx="6" ry="3" fill="#ffffff" opacity="0.25"/>`,
+        )}"/><ellipse cx="4" cy="3" rx="9" ry="5" fill="#a0521a" opacity="0.25"/><ellipse cx="-4" cy="-3" rx="6" ry="3" fill="#ffffff" opacity="0.25"/>`,
       );
     }
     case 'sausage': {
@@ -1935,93 +1940,136 @@ function fallbackArt(r: Recipe): DishArt {
     items: [],
     sides: [],
   };
-  const has = (re: RegExp): boolean => re.test(name);
-  if (has(/\b(rice|jollof|pilau|pilaf|thieb|waakye|biryani|wali)\b/)) {
-    art.base = {
-      kind: 'rice',
-      color: has(/jollof|thieb/) ? '#d9582b' : '#efe2c4',
-      color2: has(/jollof|thieb/) ? '#b5401c' : '#d9c49a',
-    };
-  } else if (has(/\b(couscous|attiek|atti[eé]k[eé]|seffa|mesfouf)\b/)) {
-    art.base = { kind: 'couscous', color: '#e8cf8f', color2: '#c9a862' };
-  } else if (
-    has(
-      /\b(soup|stew|sauce|egusi|chorba|shorba|harira|wot|wat|curry|pottage|potage|mafe|maaf[eé]|ndol[eé])\b/,
-    )
-  ) {
-    art.vessel = {
-      kind: pick(rng, ['bowl', 'bowl', 'pot'] as const),
-      color: pick(rng, ['#efe6d6', '#e8dccb', '#3b332c']),
-    };
-    art.base = {
-      kind: has(/soup|chorba|shorba|harira/) ? 'soup' : 'stew',
-      color: sauce,
-      color2: sauce2,
-    };
-  } else if (
-    has(/\b(fufu|foufou|ugali|pap|banku|kenkey|nshima|sadza|eba|funge|amala|tuwo|posho)\b/)
-  ) {
-    art.base = { kind: 'stew', color: sauce, color2: sauce2 };
-    art.vessel = { kind: 'bowl' };
-    art.items!.push({ kind: 'swallow', zone: 'left', color: '#f1ead8' });
-  } else if (has(/\b(injera|teff)\b/)) {
-    art.vessel = { kind: 'tray' };
-    art.base = { kind: 'injera', color: '#cdb99a', color2: '#a89273' };
-    art.items!.push({
-      kind: 'dollops',
-      count: 5,
-      zone: 'ring',
-      colors: ['#b8401e', '#d9a22e', '#4f7a2a', '#8a4a2a'],
-    });
-  } else if (
-    has(/\b(bread|msemen|chapati|flatbread|khobz|kisra|baghrir|pancake|crepe|m'hadjeb|rghaif)\b/)
-  ) {
-    art.vessel = { kind: 'board' };
-    art.base = {
-      kind: 'flatbread',
-      color: '#e2b46a',
-      color2: '#b07a36',
-      shape: has(/msemen|rghaif/) ? 'square' : 'round',
-    };
-  } else if (
-    has(
-      /\b(cake|pudding|pie|tart|pastilla|bastilla|dessert|malva|baklava|basbousa|bobotie|gratin)\b/,
-    )
-  ) {
-    art.vessel = { kind: 'dish', color: '#f1ebe0' };
-    art.base = { kind: 'bake', color: '#d9a25a', color2: '#a8652a' };
-  } else if (has(/\b(salad|kachumbari|slaw|chakalaka)\b/)) {
-    art.base = { kind: 'none', color: '#ffffff' };
-    art.items!.push(
-      { kind: 'tomato', count: 6 },
-      { kind: 'onion', count: 6 },
-      { kind: 'leaves', count: 12 },
-    );
-  } else if (has(/\b(suya|kebab|brochette|skewer|nyama|grill|braai|choma|roast)\b/)) {
-    art.base = { kind: 'none', color: '#ffffff' };
-    art.items!.push({ kind: 'skewer', count: 3, color: '#7a3a1c', color2: '#c0782e' });
-  } else if (
-    has(/\b(puff|mandazi|akara|beignet|fritters?|doughnuts?|koeksister|chin chin|bofrot|kos[eé])\b/)
-  ) {
-    art.base = { kind: 'none', color: '#ffffff' };
-    art.items!.push({
-      kind: 'balls',
-      count: 8,
-      color: '#c7782e',
-      color2: has(/puff|beignet|mandazi/) ? '#fbf6ee' : undefined,
-    });
-  } else if (has(/\b(samosa|sambusa|brik|briouat|spring roll)\b/)) {
-    art.base = { kind: 'none', color: '#ffffff' };
-    art.items!.push({ kind: 'samosa', count: 5 });
-  } else if (has(/\b(porridge|uji|bouillie|ogi|akamu|bissap)\b/)) {
-    art.vessel = { kind: 'bowl' };
-    art.base = { kind: 'porridge', color: '#e8d8b8', color2: '#c9b48a' };
-  } else if (has(/\b(beans|ful|foul|lentils|dal|shiro|misir)\b/)) {
-    art.vessel = { kind: 'bowl' };
-    art.base = { kind: 'stew', color: sauce, color2: sauce2 };
-  } else if (has(/\btagine\b/)) {
-    art.vessel = { kind: 'tagine' };
-  }
+  // Words in the dish name pick the presentation; the first matching rule wins,
+  // so a named starch ("fufu with okra stew") beats the generic "stew".
+  const word = (list: string): RegExp => new RegExp(`\\b(?:${list})(?:s|es)?\\b`);
+  const none = { kind: 'none' as const, color: '#ffffff' };
+  const rules: [RegExp, () => void][] = [
+    [
+      word('fufu|foufou|ugali|pap|banku|kenkey|nshima|sadza|eba|funge|amala|tuwo|posho|foutou'),
+      () => {
+        art.vessel = { kind: 'bowl' };
+        art.items!.push({ kind: 'swallow', zone: 'left', color: '#f1ead8' });
+      },
+    ],
+    [
+      word('injera|teff'),
+      () => {
+        art.vessel = { kind: 'tray' };
+        art.base = { kind: 'injera', color: '#cdb99a', color2: '#a89273' };
+        art.items!.push({
+          kind: 'dollops',
+          count: 5,
+          zone: 'edge',
+          size: 0.85,
+          colors: ['#b8401e', '#d9a22e', '#4f7a2a', '#8a4a2a'],
+        });
+      },
+    ],
+    [
+      word('rice|jollof|pilau|pilaf|thieb|waakye|biryani|wali|riz'),
+      () => {
+        const red = /jollof|thieb/.test(name);
+        art.base = {
+          kind: 'rice',
+          color: red ? '#d9582b' : '#efe2c4',
+          color2: red ? '#b5401c' : '#d9c49a',
+        };
+      },
+    ],
+    [
+      word('couscous|attiek|atti[eé]k[eé]|seffa|mesfouf|thiakry'),
+      () => {
+        art.base = { kind: 'couscous', color: '#e8cf8f', color2: '#c9a862' };
+      },
+    ],
+    [
+      word('bread|msemen|chapati|flatbread|khobz|kisra|baghrir|pancake|crepe|mhadjeb|rghaif'),
+      () => {
+        art.vessel = { kind: 'board' };
+        art.base = {
+          kind: 'flatbread',
+          color: '#e2b46a',
+          color2: '#b07a36',
+          shape: /msemen|rghaif/.test(name) ? 'square' : 'round',
+        };
+      },
+    ],
+    [
+      word('cake|pudding|pie|tart|pastilla|bastilla|dessert|malva|baklava|basbousa|bobotie|gratin'),
+      () => {
+        art.vessel = { kind: 'dish', color: '#f1ebe0' };
+        art.base = { kind: 'bake', color: '#d9a25a', color2: '#a8652a' };
+      },
+    ],
+    [
+      word('salad|salade|kachumbari|slaw'),
+      () => {
+        art.base = none;
+        art.items!.push(
+          { kind: 'tomato', count: 6 },
+          { kind: 'onion', count: 6 },
+          { kind: 'leaves', count: 12 },
+        );
+      },
+    ],
+    [
+      word('suya|kebab|brochette|skewer|grill|braai|choma|roast|grilled'),
+      () => {
+        art.base = none;
+        art.items!.push({ kind: 'skewer', count: 3, color: '#7a3a1c', color2: '#c0782e' });
+      },
+    ],
+    [
+      word('puff|mandazi|akara|beignet|fritter|doughnut|koeksister|chin chin|bofrot|kos[eé]'),
+      () => {
+        art.base = none;
+        art.items!.push({
+          kind: 'balls',
+          count: 8,
+          color: '#c7782e',
+          color2: /puff|beignet|mandazi/.test(name) ? '#fbf6ee' : undefined,
+        });
+      },
+    ],
+    [
+      word('samosa|sambusa|chamu[cç]a|brik|briouat|spring roll|pastel'),
+      () => {
+        art.base = none;
+        art.items!.push({ kind: 'samosa', count: 5 });
+      },
+    ],
+    [
+      word('porridge|uji|bouillie|ogi|akamu'),
+      () => {
+        art.vessel = { kind: 'bowl' };
+        art.base = { kind: 'porridge', color: '#e8d8b8', color2: '#c9b48a' };
+      },
+    ],
+    [
+      word(
+        'soup|stew|sauce|egusi|chorba|shorba|harira|wot|wat|curry|caril|pottage|potage|mafe|maf[eé]|ndol[eé]|beans|ful|lentil|shiro|misir',
+      ),
+      () => {
+        art.vessel = {
+          kind: pick(rng, ['bowl', 'bowl', 'pot'] as const),
+          color: pick(rng, ['#efe6d6', '#e8dccb', '#3b332c']),
+        };
+        art.base = {
+          kind: /soup|chorba|shorba|harira/.test(name) ? 'soup' : 'stew',
+          color: sauce,
+          color2: sauce2,
+        };
+      },
+    ],
+    [
+      word('tagine|tajine'),
+      () => {
+        art.vessel = { kind: 'tagine' };
+      },
+    ],
+  ];
+  rules.find(([re]) => re.test(name))?.[1]();
   const seen = new Set<string>();
   for (const cue of ITEM_CUES) {
     if (!cue.item || !cue.re.test(text) || seen.has(cue.item.kind)) continue;
@@ -2119,12 +2167,13 @@ function loadRecipes(): Recipe[] {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const onlyIdx = args.indexOf('--only');
-  const only = onlyIdx >= 0 ? new Set((args[onlyIdx + 1] ?? '').split(',')) : null;
+  const onlyArg = argValue('--only');
+  const only = onlyArg !== undefined ? new Set(onlyArg.split(',')) : null;
   const recipes = loadRecipes().filter((r) => !only || only.has(r.recipeImg));
-  const arts: Record<string, DishArt> = existsSync(ART_FILE)
-    ? (JSON.parse(readFileSync(ART_FILE, 'utf8')) as Record<string, DishArt>)
-    : {};
+  const arts: Record<string, DishArt> =
+    existsSync(ART_FILE) && !args.includes('--ignore-art')
+      ? (JSON.parse(readFileSync(ART_FILE, 'utf8')) as Record<string, DishArt>)
+      : {};
   if (args.includes('--dump-fallback')) {
     // Starting point for new entries in dish_art.json.
     const out: Record<string, DishArt> = {};
