@@ -1,6 +1,6 @@
 // Builds the web export once, then runs every browser test against it.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -19,6 +19,7 @@ chromiumPath(); // fail early and clearly when the browser is missing
 mkdirSync(artifacts, { recursive: true });
 // Each run exports to a folder of its own, so parallel runs never share a build.
 let dist: string | undefined = process.env.MAWENDO_DIST;
+const ownBuild = !dist;
 if (!dist) {
   dist = join(tmpdir(), `mawendo-web-${process.pid}`);
   run('npm', ['run', '--silent', 'prepare-assets']);
@@ -33,6 +34,10 @@ const tests = readdirSync(join(root, 'e2e', 'tests'))
   .filter((name) => name.endsWith('.e2e.ts'))
   .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
   .map((name) => join('e2e', 'tests', name));
-run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...tests], {
-  MAWENDO_DIST: dist,
-});
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=4', ...tests],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, MAWENDO_DIST: dist } },
+);
+if (ownBuild) rmSync(dist, { recursive: true, force: true });
+process.exit(result.status ?? 1);
