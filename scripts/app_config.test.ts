@@ -5,6 +5,7 @@ import appConfig, {
   resourceConfigurationsLine,
   testAdAppIds,
 } from '../app.config';
+import eas from '../eas.json';
 import { defaultStoreListingUrl } from '../src/app_identity';
 import { settings } from '../src/config';
 import { colors } from '../src/theme';
@@ -79,5 +80,22 @@ describe('addResourceConfigurations', () => {
 
   it('fails loudly when the template has no defaultConfig', () => {
     expect(() => addResourceConfigurations('android {}\n')).toThrow(/defaultConfig/);
+  });
+});
+
+describe('eas.json', () => {
+  const build: Record<string, { developmentClient?: boolean; android?: { buildType?: string } }> =
+    eas.build;
+
+  it.each([
+    ['development', 'apk'],
+    ['preview', 'apk'],
+    ['production', 'app-bundle'],
+  ])('builds the %s profile as an %s', (profile, buildType) => {
+    expect(build[profile]?.android?.buildType).toBe(buildType);
+  });
+
+  it('makes development builds a dev client, since Expo Go lacks the ad SDK', () => {
+    expect(build.development?.developmentClient).toBe(true);
   });
 });
