@@ -150,3 +150,29 @@ test('Share in a browser without a share sheet reports the failure and changes n
   assert.ok(await drawerIsOpen(page));
   await context.close();
 });
+
+test('on a screen too short for the About text, the text scrolls and the button stays', async () => {
+  const { page, errors, context } = await phone(browser, { width: 360, height: 300 });
+  await page.goto(server.url);
+  await openFromDrawer(page, 'About');
+  const button = page.getByRole('button', { name: 'Privacy Policy', exact: true });
+  await button.waitFor();
+  const box = await button.boundingBox();
+  assert.ok(
+    box && box.y + box.height <= 300,
+    `the button is off the screen: ${JSON.stringify(box)}`,
+  );
+
+  const ending = page.getByText(/curious food enthusiasts\.$/);
+  const scrolled = await ending.evaluate((el) => {
+    let node: HTMLElement | null = el.parentElement;
+    while (node && node.scrollHeight <= node.clientHeight) node = node.parentElement;
+    if (!node) return false;
+    node.scrollTop = node.scrollHeight;
+    return node.scrollTop > 0;
+  });
+  await screenshot(page, 'about_short_screen');
+  assert.ok(scrolled, 'the text did not scroll');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
