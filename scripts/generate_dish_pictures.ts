@@ -995,14 +995,26 @@ interface Placed {
 
 class Placer {
   placed: Placed[] = [];
+  // Items on the edge are spread evenly around it, like stews around injera.
+  edgeTotal = 0;
+  private edgeIndex = 0;
+  private edgeOffset: number;
   constructor(
     private rng: Rng,
     private cx: number,
     private cy: number,
     private r: number,
-  ) {}
+    // Half width and height when the food fills a rectangular dish.
+    private rect?: Pt,
+  ) {
+    this.edgeOffset = rng() * Math.PI * 2;
+  }
   point(zone: Zone, radius: number, avoid: boolean): Pt {
     const rng = this.rng;
+    const slot =
+      zone === 'edge'
+        ? this.edgeOffset + (this.edgeIndex++ / Math.max(1, this.edgeTotal)) * Math.PI * 2
+        : 0;
     let best: Pt = [this.cx, this.cy];
     let bestScore = -Infinity;
     for (let tries = 0; tries < 40; tries++) {
@@ -1016,11 +1028,17 @@ class Placer {
           x += Math.cos(a) * u * R * 0.35;
           y += Math.sin(a) * u * R * 0.35;
           break;
-        case 'ring':
-        case 'edge': {
-          const rr = zone === 'edge' ? R * range(rng, 0.75, 0.92) : R * range(rng, 0.5, 0.8);
+        case 'ring': {
+          const rr = R * range(rng, 0.5, 0.8);
           x += Math.cos(a) * rr;
           y += Math.sin(a) * rr;
+          break;
+        }
+        case 'edge': {
+          const rr = R * range(rng, 0.72, 0.85);
+          const ea = slot + (rng() - 0.5) * 0.3;
+          x += Math.cos(ea) * rr;
+          y += Math.sin(ea) * rr;
           break;
         }
         case 'left':
@@ -1033,8 +1051,13 @@ class Placer {
           break;
         }
         default:
-          x += Math.cos(a) * u * (R - radius * 0.5);
-          y += Math.sin(a) * u * (R - radius * 0.5);
+          if (this.rect) {
+            x += (rng() * 2 - 1) * (this.rect[0] - radius * 0.5);
+            y += (rng() * 2 - 1) * (this.rect[1] - radius * 0.5);
+          } else {
+            x += Math.cos(a) * u * (R - radius * 0.5);
+            y += Math.sin(a) * u * (R - radius * 0.5);
+          }
       }
       if (!avoid) return [x, y];
       let score = Infinity;
@@ -1119,6 +1142,7 @@ function itemColor(it: Item, rng: Rng): string {
 // Big items are placed first and small ones avoid them.
 const ITEM_RADIUS: Record<string, number> = {
   portion: 56,
+  sauce: 58,
   drumstick: 48,
   chicken: 40,
   fish: 60,
@@ -1185,12 +1209,15 @@ function drawItems(s: Scene, items: Item[], placer: Placer, scale: number): void
   const sorted = [...items].sort((a, b) => (ITEM_RADIUS[b.kind] ?? 3) - (ITEM_RADIUS[a.kind] ?? 3));
   // Large items cast shadows; draw in two passes so shadows sit under all of them.
   const bodies: string[] = [];
+  placer.edgeTotal = items
+    .filter((it) => it.zone === 'edge')
+    .reduce((n, it) => n + (it.count ?? 1), 0);
   for (const it of sorted) {
     const count = it.count ?? 1;
     const baseR = (ITEM_RADIUS[it.kind] ?? 3) * (it.size ?? 1) * scale;
     for (let i = 0; i < count; i++) {
       const [x, y] = placer.point(it.zone ?? 'scatter', baseR, true);
-      if (!SMALL.has(it.kind)) placer.mark(x, y, baseR * 0.8);
+      if (!SMALL.has(it.kind) && it.kind !== 'sauce') placer.mark(x, y, baseR * 0.8);
       bodies.push(drawItem(s, it, x, y, (it.size ?? 1) * scale));
     }
   }
@@ -1628,8 +1655,20 @@ function drawItem(s: Scene, it: Item, x: number, y: number, k: number): string {
       return heap(s, (it.texture ?? 'stew') as Texture, d, x, y, rr, c, c2 ?? shade(c, -0.3));
     }
     case 'sauce': {
-      const d = blobPath(rng, 0, 0, 30, 22, 0.25, 9);
-      return g(`<path d="${d}" fill="${c}" opacity="0.85"/>`);
+      // A ladle of sauce: a glossy pool other items may sit on.
+      const d = blobPath(rng, 0, 0, 46, 36, 0.22, 10);
+      const bits = Array.from(
+        { length: 14 },
+        () =>
+          `<circle cx="${f(range(rng, -30, 30))}" cy="${f(range(rng, -22, 22))}" r="${f(range(rng, 1.5, 3.5))}" fill="${shade(c, range(rng, -0.3, 0.2))}"/>`,
+      ).join('');
+      return g(
+        `<path d="${d}" fill="${s.radial([
+          [0, shade(c, 0.12)],
+          [0.8, c],
+          [1, shade(c, -0.25)],
+        ])}" opacity="0.92"/>${bits}<ellipse cx="-14" cy="-12" rx="12" ry="4" fill="#ffffff" opacity="0.22"/>`,
+      );
     }
     default: {
       const d = blobPath(rng, 0, 0, 12, 9, 0.25, 7);
@@ -2110,7 +2149,13 @@ function dishSvg(r: Recipe, art: DishArt): string {
   const cy = CY + range(s.rng, -4, 4);
   const area = drawVessel(s, art, cx, cy);
   const base = drawBase(s, art, area);
-  const placer = new Placer(s.rng, area.cx, area.cy, base.r);
+  const placer = new Placer(
+    s.rng,
+    area.cx,
+    area.cy,
+    base.r,
+    area.square && art.base.kind !== 'rice' ? [145, 105] : undefined,
+  );
   drawItems(s, art.items ?? [], placer, 1.25);
   drawSides(
     s,
