@@ -216,8 +216,9 @@ async function renderBackground(): Promise<void> {
 async function main(): Promise<void> {
   // Full logo: badge radius 448 leaves a 64 px margin.
   await renderPng(logoSvg(1), 'app_logo.png');
-  // Adaptive icon: badge diameter 0.66 * 1024 so launchers never clip it.
-  await renderPng(logoSvg((0.66 * 1024) / 896), 'adaptive_icon.png');
+  // Adaptive icon: Android guarantees only a 66 dp circle of the 108 dp layer
+  // (61%), so the badge stays inside it whatever mask the launcher uses.
+  await renderPng(logoSvg((0.6 * 1024) / 896), 'adaptive_icon.png');
   await renderBackground();
 }
 
