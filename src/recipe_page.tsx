@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { AppBar } from './components/app_bar';
 import { CataloguePicture } from './components/catalogue_picture';
+import { useRecipeKeepAwake } from './hooks/use_recipe_keep_awake';
 import type { RootStackParamList } from './navigation';
 import { safeHtmlRenderers, safeHtmlTags } from './utilities/safe_html';
 import { AnchorProvider, anchorRenderers, useAnchorLinks } from './utilities/html_anchors';
@@ -20,6 +21,8 @@ export function RecipePage({ navigation, route }: Props) {
   const contentRef = useRef<View>(null);
   const anchors = useAnchorLinks(scrollRef, contentRef);
   const { _getAdWidget } = useBannerSlot('recipe');
+  // Someone cooking from the page should not have to keep waking the phone.
+  useRecipeKeepAwake();
 
   const source = useMemo(() => ({ html: recipe.preparation }), [recipe.preparation]);
   const renderers = useMemo(() => ({ ...anchorRenderers, ...safeHtmlRenderers }), []);
