@@ -120,7 +120,7 @@ describe('checkCatalogue', () => {
           (r.r017 = { recipeCountry: 'Kenya', recipeName: {}, recipeImg: 'dish_ugali.jpg' }),
       },
       [
-        'error   mRecipes.json  r017  "recipeName": must be a string, found a object',
+        'error   mRecipes.json  r017  "recipeName": must be a string, found an object',
         'error   mRecipes.json  r017  "preparation": must be a string, found nothing',
       ],
     ],

@@ -51,7 +51,7 @@ describe('compareNames', () => {
     fc.assert(
       fc.property(names, names, names, (a, b, c) => {
         expect(compareNames(a, a)).toBe(0);
-        expect(Math.sign(compareNames(a, b))).toBe(-Math.sign(compareNames(b, a)));
+        expect(compareNames(a, b) + compareNames(b, a)).toBe(0);
         if (compareNames(a, b) <= 0 && compareNames(b, c) <= 0) {
           expect(compareNames(a, c)).toBeLessThanOrEqual(0);
         }

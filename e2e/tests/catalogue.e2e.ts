@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { artifacts, distDir, launch, phone, root, screenshot, serve } from '../harness';
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serve>>;
+
+before(async () => {
+  server = await serve(distDir());
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+async function gridNames(page: Page, exclude: string[]): Promise<string[]> {
+  const labels = await page
+    .locator('[role="button"][aria-label]')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((n) => (n as HTMLElement).offsetParent !== null)
+        .map((n) => n.getAttribute('aria-label') ?? ''),
+    );
+  return labels.filter((l) => !exclude.includes(l));
+}
+
+const chrome = ['Open navigation menu', 'Back', 'Home', 'About', 'Share', 'Settings'];
+
+test('country → sorted grid → recipe page → in-page link → back to the same grid', async () => {
+  const { page, errors, context } = await phone(browser);
+  await page.goto(server.url);
+  await page.getByRole('button', { name: 'Nigeria' }).click({ timeout: 15_000 });
+  await heading(page, 'Nigeria').waitFor();
+  await page.getByRole('button', { name: 'Jollof Rice' }).waitFor();
+  await page.waitForTimeout(500); // let the pictures decode for the screenshot
+  const dishes = (await gridNames(page, chrome)).filter((n) => n !== 'Nigeria');
+  assert.ok(dishes.length >= 5, dishes.join(', '));
+  assert.deepEqual(
+    [...dishes].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)),
+    dishes,
+  );
+  await screenshot(page, 'grid');
+
+  await page.getByRole('button', { name: 'Jollof Rice' }).click();
+  await heading(page, 'Jollof Rice').first().waitFor();
+  await page.getByText('Ingredients', { exact: true }).first().waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'recipe');
+
+  const method = page.getByText('Method', { exact: true }).first();
+  const before = (await method.boundingBox())!.y;
+  await page.getByText('Jump to the method').first().click();
+  await page.waitForTimeout(200);
+  const afterJump = (await method.boundingBox())!.y;
+  assert.ok(afterJump < before, `"Method" did not move up: ${before} → ${afterJump}`);
+  // The target stands at the top of the scrolling area, just under the app bar.
+  assert.ok(afterJump < 140, `"Method" is not at the top: ${afterJump}`);
+  await screenshot(page, 'recipe-method');
+
+  await page.getByLabel('Back').first().click();
+  await heading(page, 'Nigeria').waitFor();
+  await page.getByRole('button', { name: 'Jollof Rice' }).waitFor();
+  assert.equal((await page.getByLabel('Back').count()) >= 1, true);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('three countries and one dish of each open and read', async () => {
+  const { page, errors, context } = await phone(browser);
+  await page.goto(server.url);
+  const visits: [string, string][] = [
+    ['Senegal', 'Thieboudienne'],
+    ['Ethiopia', 'Doro Wat'],
+    ['Morocco', 'Harira'],
+  ];
+  for (const [country, dish] of visits) {
+    await page.getByRole('button', { name: country }).click({ timeout: 15_000 });
+    await heading(page, country).waitFor();
+    await page.getByRole('button', { name: dish }).click();
+    await heading(page, dish).first().waitFor();
+    await page.getByText('Method', { exact: true }).first().waitFor();
+    await page.getByLabel('Back').last().click();
+    await heading(page, country).waitFor();
+    await page.getByLabel('Back').first().click();
+    await heading(page, 'Home').waitFor();
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+// `MAWENDO_UPDATE_SCREENSHOTS=1 npm run e2e -- catalogue` refreshes the README's pictures.
+after(() => {
+  if (!process.env.MAWENDO_UPDATE_SCREENSHOTS) return;
+  const target = join(root, 'docs', 'screenshots');
+  mkdirSync(target, { recursive: true });
+  for (const name of ['countries', 'grid', 'recipe']) {
+    try {
+      copyFileSync(join(artifacts, `${name}.png`), join(target, `${name}.png`));
+    } catch {
+      // a screenshot another file takes may be missing when run alone
+    }
+  }
+});
