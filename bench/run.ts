@@ -1,0 +1,436 @@
+// The benchmark: generated catalogues of growing size, each packaged in a web
+// export of its own and driven in Chromium. Prints the figures and writes them
+// into docs/benchmarks.md between the result markers. Not a test: nothing
+// fails on a timing.
+//
+//   npx tsx bench/run.ts [--sizes 100,1000,10000,50000] [--runs 7] [--keep] [--no-write]
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir, totalmem, type } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumPath, phone, serve } from '../e2e/harness';
+import {
+  largestCountry,
+  typicalCountry,
+  writeCatalogue,
+  type GeneratedCatalogue,
+} from './catalogue';
+import {
+  backToHome,
+  collectGarbage,
+  floor,
+  heapMetrics,
+  openAndCloseRecipe,
+  scrollGrid,
+  startUp,
+  tapToGrid,
+  visibleDishes,
+  type Clock,
+} from './measure';
+import { bytes, median, ms, table } from './stats';
+import { copyProject, projectRoot } from './web_export';
+
+const frameMs = 1000 / 60;
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+const sizes = (option('sizes') ?? '100,1000,10000,50000').split(',').map(Number);
+const runs = Number(option('runs') ?? 7);
+const keep = process.argv.includes('--keep');
+const write = !process.argv.includes('--no-write');
+const scrollStep = Number(option('scroll-step') ?? 400);
+const heapSize = Number(option('heap-size') ?? 10_000);
+const pages = 20;
+
+function log(message: string): void {
+  process.stdout.write(`${new Date().toISOString().slice(11, 19)} ${message}\n`);
+}
+
+async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--enable-precise-memory-info',
+    ],
+  });
+}
+
+async function open(browser: Browser): Promise<Clock> {
+  const { context, page } = await phone(browser);
+  // tsx keeps function names with an `__name(...)` helper; page-side code needs it too.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+async function homeReady(clock: Clock, url: string): Promise<void> {
+  await clock.page.goto(url);
+  await clock.page
+    .getByRole('button', { name: 'Algeria', exact: true })
+    .filter({ visible: true })
+    .waitFor({ timeout: 30_000 });
+}
+
+interface TapFigures {
+  country: string;
+  dishes: number;
+  tap: number;
+  floor: number;
+  fetchStart: number;
+  fetchDuration: number;
+}
+
+async function measureTaps(
+  browser: Browser,
+  url: string,
+  catalogue: GeneratedCatalogue,
+  country: string,
+): Promise<TapFigures> {
+  const clock = await open(browser);
+  await homeReady(clock, url);
+  const taps = [];
+  const floors = [];
+  // The first tap warms the code paths up and is not counted.
+  for (let run = 0; run <= runs; run++) {
+    await collectGarbage(clock.cdp);
+    const tap = await tapToGrid(clock.page, country, catalogue.firstDish(country));
+    await backToHome(clock.page);
+    await collectGarbage(clock.cdp);
+    const base = await floor(clock.page, country);
+    if (run > 0) {
+      taps.push(tap);
+      floors.push(base);
+    }
+  }
+  await clock.context.close();
+  return {
+    country,
+    dishes: catalogue.dishCounts.get(country) ?? 0,
+    tap: median(taps.map((t) => t.tapToGrid)),
+    floor: median(floors),
+    fetchStart: median(taps.map((t) => t.fetchStart)),
+    fetchDuration: median(taps.map((t) => t.fetchDuration)),
+  };
+}
+
+interface StartFigures {
+  fcp: number;
+  splash: number;
+  list: number;
+}
+
+async function measureStart(browser: Browser, url: string): Promise<StartFigures> {
+  const results = [];
+  for (let run = 0; run < Math.max(3, Math.ceil(runs / 2)); run++) {
+    const clock = await open(browser);
+    results.push(await startUp(clock.page, url, 'Algeria'));
+    await clock.context.close();
+  }
+  return {
+    fcp: median(results.map((r) => r.firstContentfulPaint)),
+    splash: median(results.map((r) => r.splashPainted)),
+    list: median(results.map((r) => r.listPainted)),
+  };
+}
+
+async function measureScroll(browser: Browser, url: string, catalogue: GeneratedCatalogue) {
+  const results = [];
+  for (let run = 0; run < 3; run++) {
+    const clock = await open(browser);
+    await homeReady(clock, url);
+    await tapToGrid(clock.page, largestCountry, catalogue.firstDish(largestCountry));
+    await clock.page.waitForTimeout(500);
+    results.push(
+      await scrollGrid(
+        clock.page,
+        catalogue.firstDish(largestCountry),
+        catalogue.lastDish(largestCountry),
+        scrollStep,
+      ),
+    );
+    await clock.context.close();
+  }
+  return results;
+}
+
+async function measureHeap(browser: Browser, url: string, catalogue: GeneratedCatalogue) {
+  const clock = await open(browser);
+  await homeReady(clock, url);
+  await tapToGrid(clock.page, typicalCountry, catalogue.firstDish(typicalCountry));
+  await clock.page.waitForTimeout(1000);
+  const before = await heapMetrics(clock.cdp);
+  let warm = before;
+  const dishes = await visibleDishes(clock.page, ['Back', typicalCountry]);
+  const openDishes = dishes.filter((d) => /\d{5}$/.test(d)).slice(0, 6);
+  for (let i = 0; i < pages; i++) {
+    await openAndCloseRecipe(clock.page, openDishes[i % openDishes.length]!);
+    if (i === 0) {
+      await clock.page.waitForTimeout(1000);
+      warm = await heapMetrics(clock.cdp);
+    }
+  }
+  // Let the ad stand-in's timers (banner and interstitial loads) run out.
+  await clock.page.waitForTimeout(1500);
+  const after = await heapMetrics(clock.cdp);
+  const ads = await clock.page.evaluate(
+    () => (window as unknown as { __mawendoAds?: Record<string, number> }).__mawendoAds ?? null,
+  );
+  await clock.context.close();
+  return { before, warm, after, ads };
+}
+
+function bundleSize(dist: string): { raw: number; gzip: number; files: number } {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  let files = 0;
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.js')) continue;
+    const content = readFileSync(join(dir, name));
+    raw += content.length;
+    gzip += gzipSync(content, { level: 9 }).length;
+    files += 1;
+  }
+  return { raw, gzip, files };
+}
+
+function machine(browserVersion: string): string {
+  const cpu = cpus();
+  return [
+    `- CPU: ${cpu[0]?.model ?? 'unknown'}, ${cpu.length} cores`,
+    `- Memory: ${(totalmem() / 1024 ** 3).toFixed(1)} GiB`,
+    `- OS: ${type()}; Node ${process.version}; Chromium ${browserVersion} (headless, no GPU, no CPU throttling)`,
+    `- Date: ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC`,
+    `- Viewport: 412 × 860 at 2× (the browser tests' phone); ${runs} measured runs per median`,
+  ].join('\n');
+}
+
+const startMarker = '<!-- bench:results:start -->';
+const endMarker = '<!-- bench:results:end -->';
+
+function writeDoc(results: string): void {
+  const file = join(projectRoot, 'docs', 'benchmarks.md');
+  const block = `${startMarker}\n${results}\n${endMarker}`;
+  const doc = existsSync(file)
+    ? readFileSync(file, 'utf8')
+    : `# Benchmarks\n\nRun with \`npm run bench\`.\n\n${startMarker}\n${endMarker}\n`;
+  const start = doc.indexOf(startMarker);
+  const end = doc.indexOf(endMarker);
+  const next =
+    start >= 0 && end > start
+      ? doc.slice(0, start) + block + doc.slice(end + endMarker.length)
+      : `${doc.trimEnd()}\n\n${block}\n`;
+  writeFileSync(file, next);
+}
+
+async function main(): Promise<void> {
+  const work = join(tmpdir(), `mawendo-bench-${process.pid}`);
+  log(`copying the project (catalogues and exports in ${work})`);
+  const copy = copyProject('mawendo-bench-copy-');
+  const browser = await launch();
+  const taps: { size: number; bytes: number; figures: TapFigures[] }[] = [];
+  const starts: { size: number; figures: StartFigures }[] = [];
+  let scroll: Awaited<ReturnType<typeof measureScroll>> | undefined;
+  let scrollDishes = 0;
+  let heap: Awaited<ReturnType<typeof measureHeap>> | undefined;
+  let bundle: ReturnType<typeof bundleSize> | undefined;
+  try {
+    for (const size of sizes) {
+      log(`${size} recipes: generating`);
+      const catalogue = writeCatalogue(join(work, `catalogue-${size}`), size, projectRoot);
+      log(`${size} recipes: exporting (${bytes(catalogue.recipeBytes)} of recipes)`);
+      const dist = await copy.exportWeb(catalogue.dir, `web-${size}`);
+      bundle ??= bundleSize(dist);
+      const server = await serve(dist);
+      try {
+        log(`${size} recipes: start-up`);
+        starts.push({ size, figures: await measureStart(browser, server.url) });
+        log(`${size} recipes: country taps`);
+        const figures = [];
+        for (const country of [typicalCountry, largestCountry]) {
+          figures.push(await measureTaps(browser, server.url, catalogue, country));
+        }
+        taps.push({ size, bytes: catalogue.recipeBytes, figures });
+        if (size === Math.max(...sizes)) {
+          log(`${size} recipes: scrolling ${largestCountry}`);
+          scroll = await measureScroll(browser, server.url, catalogue);
+          scrollDishes = catalogue.dishCounts.get(largestCountry) ?? 0;
+        }
+        if (size === heapSize || (sizes.length === 1 && !sizes.includes(heapSize))) {
+          log(`${size} recipes: heap over ${pages} recipe pages`);
+          heap = await measureHeap(browser, server.url, catalogue);
+        }
+      } finally {
+        await server.close();
+        if (!keep) rmSync(dist, { recursive: true, force: true });
+      }
+    }
+    const version = browser.version();
+    const report = renderReport(version, taps, starts, scroll, scrollDishes, heap, bundle!);
+    process.stdout.write(`\n${report}\n`);
+    if (write) writeDoc(report);
+  } finally {
+    await browser.close();
+    if (!keep) {
+      copy.remove();
+      rmSync(work, { recursive: true, force: true });
+    } else log(`kept ${copy.dir} and ${work}`);
+  }
+}
+
+function renderReport(
+  browserVersion: string,
+  taps: { size: number; bytes: number; figures: TapFigures[] }[],
+  starts: { size: number; figures: StartFigures }[],
+  scroll: Awaited<ReturnType<typeof measureScroll>> | undefined,
+  scrollDishes: number,
+  heap: Awaited<ReturnType<typeof measureHeap>> | undefined,
+  bundle: ReturnType<typeof bundleSize>,
+): string {
+  const out: string[] = ['### Machine', '', machine(browserVersion), ''];
+
+  out.push('### Country tap to first grid cell painted', '');
+  out.push(
+    table(
+      [
+        'recipes',
+        'recipe file',
+        'country (dishes)',
+        'tap → grid',
+        'floor',
+        'ratio',
+        'target ≤ 1.5 × floor + 16.7',
+        'fetch starts after',
+      ],
+      taps.flatMap(({ size, bytes: b, figures }) =>
+        figures.map((f) => {
+          const target = 1.5 * f.floor + frameMs;
+          return [
+            size.toLocaleString('en-US'),
+            bytes(b),
+            `${f.country} (${f.dishes})`,
+            ms(f.tap),
+            ms(f.floor),
+            (f.tap / f.floor).toFixed(2),
+            `${ms(target)} ${f.tap <= target ? 'met' : '**missed**'}`,
+            ms(f.fetchStart),
+          ];
+        }),
+      ),
+    ),
+    '',
+  );
+
+  out.push('### Start-up (from navigation start)', '');
+  out.push(
+    table(
+      [
+        'recipes',
+        'first contentful paint',
+        'splash painted',
+        'target ≤ 500 ms',
+        'country list painted',
+      ],
+      starts.map(({ size, figures }) => [
+        size.toLocaleString('en-US'),
+        ms(figures.fcp),
+        ms(figures.splash),
+        figures.splash <= 500 ? 'met' : '**missed**',
+        ms(figures.list),
+      ]),
+    ),
+    '',
+  );
+
+  if (scroll) {
+    out.push(
+      `### Scrolling the ${largestCountry} grid (${scrollDishes} dishes) top to bottom, ${scrollStep} px a frame`,
+      '',
+    );
+    out.push(
+      table(
+        [
+          'run',
+          'frames',
+          'median frame',
+          'dropped frames',
+          'long tasks (> 50 ms)',
+          'longest task',
+          'reached the last dish',
+        ],
+        scroll.map((r, i) => [
+          String(i + 1),
+          String(r.frames),
+          ms(r.medianFrameMs),
+          String(r.droppedFrames),
+          String(r.longTasks.length),
+          r.longTasks.length ? ms(Math.max(...r.longTasks)) : '–',
+          r.reachedLast ? 'yes' : 'no',
+        ]),
+      ),
+      '',
+    );
+  }
+
+  if (heap) {
+    const ratio = heap.after.heap / heap.before.heap;
+    out.push(
+      `### JS heap around ${pages} recipe pages (after forced GC; ${typicalCountry} grid open)`,
+      '',
+    );
+    out.push(
+      table(
+        ['', 'JS heap used', 'DOM nodes', 'event listeners'],
+        [
+          [
+            'grid shown',
+            bytes(heap.before.heap),
+            String(heap.before.nodes),
+            String(heap.before.listeners),
+          ],
+          [
+            'after 1 page',
+            bytes(heap.warm.heap),
+            String(heap.warm.nodes),
+            String(heap.warm.listeners),
+          ],
+          [
+            `after ${pages} pages`,
+            bytes(heap.after.heap),
+            String(heap.after.nodes),
+            String(heap.after.listeners),
+          ],
+        ],
+      ),
+      '',
+      `After/before: ${ratio.toFixed(3)} (target ≤ 1.10: ${ratio <= 1.1 ? 'met' : '**missed**'}).` +
+        (heap.ads
+          ? ` Ad stand-in: ${heap.ads.bannersCreated} banners created, ${heap.ads.bannersReleased} released, ${heap.ads.interstitialsShown} interstitials shown.`
+          : ''),
+      '',
+    );
+  }
+
+  out.push('### Web bundle', '');
+  out.push(
+    `${bundle.files} JS file(s): ${bytes(bundle.raw)} raw, ${bytes(bundle.gzip)} gzipped (level 9).`,
+  );
+  return out.join('\n');
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
