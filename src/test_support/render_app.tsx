@@ -10,7 +10,7 @@ export interface CatalogueTexts {
 }
 
 /** Serves catalogue texts of the test's own; a missing one cannot be read. */
-export function useCatalogue(texts: CatalogueTexts) {
+export function serveCatalogue(texts: CatalogueTexts) {
   const reads: string[] = [];
   setRootBundleForTesting({
     async loadString(key) {
@@ -36,7 +36,7 @@ export function captureErrorReports(): unknown[] {
 
 /** Starts the frame and waits out the splash. Needs fake timers. */
 export async function renderApp(texts: CatalogueTexts) {
-  const reads = useCatalogue(texts);
+  const reads = serveCatalogue(texts);
   const reports = captureErrorReports();
   const screen = render(<MyApp />);
   await act(async () => {
