@@ -58,12 +58,12 @@ describe('country list', () => {
   });
 
   it('reads the file once, however often it is laid out', async () => {
-    const { reads, screen: view } = await renderApp({
-      countries: catalogueText([country('Kenya')]),
-    });
+    const { reads } = await renderApp({ countries: catalogueText([country('Kenya')]) });
+    // Opening the drawer lays the shell and the list out again.
     await act(async () => {
-      view.rerender(<></>);
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
     });
+    expect(screen.getByRole('button', { name: 'Kenya' })).toBeTruthy();
     expect(reads.filter((r) => r === 'assets/mCountries.json')).toHaveLength(1);
   });
 
