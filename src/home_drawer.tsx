@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
 import { appBarBackground, appBarForeground } from './theme';
@@ -7,13 +7,17 @@ import { appBarBackground, appBarForeground } from './theme';
 const logo = require('../assets/app_logo.png');
 
 export interface HomeDrawerProps {
+  open: boolean;
   onHome: () => void;
   onAbout: () => void;
   onShare: () => void;
   onSettings: () => void;
 }
 
-export function HomeDrawer({ onHome, onAbout, onShare, onSettings }: HomeDrawerProps) {
+export function HomeDrawer({ open, onHome, onAbout, onShare, onSettings }: HomeDrawerProps) {
+  // The phone's drawer hides its closed content from screen readers itself;
+  // the web one leaves it in the page, reachable off-screen.
+  const hidden = Platform.OS === 'web' && !open;
   const entries = [
     { title: 'Home', icon: 'home', onPress: onHome },
     { title: 'About', icon: 'info', onPress: onAbout },
@@ -21,7 +25,7 @@ export function HomeDrawer({ onHome, onAbout, onShare, onSettings }: HomeDrawerP
     { title: 'Settings', icon: 'settings', onPress: onSettings },
   ];
   return (
-    <ScrollView contentContainerStyle={styles.list}>
+    <ScrollView contentContainerStyle={styles.list} aria-hidden={hidden}>
       <View style={styles.header}>
         <Image source={logo} style={styles.logo} accessibilityLabel="Mawendo" />
         <Text style={styles.name}>Mawendo</Text>
@@ -35,6 +39,7 @@ export function HomeDrawer({ onHome, onAbout, onShare, onSettings }: HomeDrawerP
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={title}
+          focusable={!hidden}
           left={(props) => <List.Icon {...props} icon={icon} />}
         />
       ))}

@@ -68,6 +68,7 @@ export function HomePage({ navigation }: Props) {
       onClose={() => setDrawerOpen(false)}
       renderDrawerContent={() => (
         <HomeDrawer
+          open={drawerOpen}
           onHome={() => setDrawerOpen(false)}
           onAbout={() => navigation.push('AboutPage')}
           onShare={shareApp}
