@@ -46,7 +46,8 @@ function PaperIcon({ name, color, size }: { name: string; color?: string; size: 
 /** The application frame: title, theme, locale and the root stack starting at the splash. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    // One landmark holding the whole frame, for screen readers on the web.
+    <GestureHandlerRootView style={styles.root} role="main">
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <NavigationContainer

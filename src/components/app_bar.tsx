@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -10,18 +11,32 @@ interface AppBarProps {
   onMenu?: () => void;
 }
 
+// Paper's own back icon is an unnamed picture to screen readers on the web;
+// the button around it already says "Back".
+function BackArrow({ color, size }: { color?: string; size: number }) {
+  return <MaterialCommunityIcons name="arrow-left" color={color} size={size} aria-hidden />;
+}
+
 /** The one app-bar style every screen shares: brand background, white foreground, bold title. */
 export function AppBar({ title, onBack, onMenu }: AppBarProps) {
   return (
     <Appbar.Header style={styles.bar} elevated={false} mode="small">
       {onBack ? (
-        <Appbar.BackAction color={appBarForeground} onPress={onBack} accessibilityLabel="Back" />
+        <Appbar.Action
+          icon={BackArrow}
+          isLeading
+          color={appBarForeground}
+          onPress={onBack}
+          accessibilityLabel="Back"
+          style={styles.leading}
+        />
       ) : onMenu ? (
         <Appbar.Action
           icon="menu"
           color={appBarForeground}
           onPress={onMenu}
           accessibilityLabel="Open navigation menu"
+          style={styles.leading}
         />
       ) : null}
       <Appbar.Content title={title} titleStyle={styles.title} color={appBarForeground} />
@@ -31,5 +46,7 @@ export function AppBar({ title, onBack, onMenu }: AppBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: appBarBackground },
+  // A 48 target in the same 52 the 40 button and its margins took before.
+  leading: { width: 48, height: 48, borderRadius: 24, margin: 2 },
   title: { color: appBarForeground, fontWeight: '700' },
 });
