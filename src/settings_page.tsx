@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
 
 import { AppBar } from './components/app_bar';
+import { TouchTarget } from './components/touch_target';
 import type { RootStackParamList } from './navigation';
 import { unawaited } from './platform/error_report';
 import { getPreferences } from './platform/preferences';
@@ -68,11 +69,13 @@ export function SettingsPage({ navigation }: Props) {
             title="Notifications"
             description="Receive push notifications"
           />
-          <Switch
-            value={notificationsEnabled}
-            onValueChange={onNotificationsChanged}
-            accessibilityLabel="Notifications"
-          />
+          <TouchTarget onPress={() => onNotificationsChanged(!notificationsEnabled)}>
+            <Switch
+              value={notificationsEnabled}
+              onValueChange={onNotificationsChanged}
+              accessibilityLabel="Notifications"
+            />
+          </TouchTarget>
         </View>
       </List.Section>
     </View>
