@@ -39,7 +39,7 @@ export function HomeDrawer({ open, onHome, onAbout, onShare, onSettings }: HomeD
           onPress={onPress}
           accessibilityRole="button"
           accessibilityLabel={title}
-          focusable={!hidden}
+          tabIndex={hidden ? -1 : undefined}
           left={(props) => <List.Icon {...props} icon={icon} />}
         />
       ))}
