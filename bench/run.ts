@@ -9,9 +9,10 @@ import { cpus, tmpdir, totalmem, type } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumPath, phone, serve } from '../e2e/harness';
+import { serve } from '../e2e/harness';
+import { homeReady, launchForBench, openPhone } from './browser';
 import {
   largestCountry,
   typicalCountry,
@@ -28,7 +29,6 @@ import {
   startUp,
   tapToGrid,
   visibleDishes,
-  type Clock,
 } from './measure';
 import { bytes, median, ms, table } from './stats';
 import { copyProject, projectRoot } from './web_export';
@@ -51,38 +51,6 @@ function log(message: string): void {
   process.stdout.write(`${new Date().toISOString().slice(11, 19)} ${message}\n`);
 }
 
-async function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--enable-precise-memory-info',
-    ],
-  });
-}
-
-async function open(browser: Browser): Promise<Clock> {
-  const { context, page } = await phone(browser);
-  // tsx keeps function names with an `__name(...)` helper; page-side code needs it too.
-  await context.addInitScript('globalThis.__name = (f) => f;');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
-}
-
-async function homeReady(clock: Clock, url: string): Promise<void> {
-  await clock.page.goto(url);
-  await clock.page
-    .getByRole('button', { name: 'Algeria', exact: true })
-    .filter({ visible: true })
-    .waitFor({ timeout: 30_000 });
-}
-
 interface TapFigures {
   country: string;
   dishes: number;
@@ -98,7 +66,7 @@ async function measureTaps(
   catalogue: GeneratedCatalogue,
   country: string,
 ): Promise<TapFigures> {
-  const clock = await open(browser);
+  const clock = await openPhone(browser);
   await homeReady(clock, url);
   const taps = [];
   const floors = [];
@@ -134,7 +102,7 @@ interface StartFigures {
 async function measureStart(browser: Browser, url: string): Promise<StartFigures> {
   const results = [];
   for (let run = 0; run < Math.max(3, Math.ceil(runs / 2)); run++) {
-    const clock = await open(browser);
+    const clock = await openPhone(browser);
     results.push(await startUp(clock.page, url, 'Algeria'));
     await clock.context.close();
   }
@@ -148,7 +116,7 @@ async function measureStart(browser: Browser, url: string): Promise<StartFigures
 async function measureScroll(browser: Browser, url: string, catalogue: GeneratedCatalogue) {
   const results = [];
   for (let run = 0; run < 3; run++) {
-    const clock = await open(browser);
+    const clock = await openPhone(browser);
     await homeReady(clock, url);
     await tapToGrid(clock.page, largestCountry, catalogue.firstDish(largestCountry));
     await clock.page.waitForTimeout(500);
@@ -166,7 +134,7 @@ async function measureScroll(browser: Browser, url: string, catalogue: Generated
 }
 
 async function measureHeap(browser: Browser, url: string, catalogue: GeneratedCatalogue) {
-  const clock = await open(browser);
+  const clock = await openPhone(browser);
   await homeReady(clock, url);
   await tapToGrid(clock.page, typicalCountry, catalogue.firstDish(typicalCountry));
   await clock.page.waitForTimeout(1000);
@@ -239,7 +207,7 @@ async function main(): Promise<void> {
   const work = join(tmpdir(), `mawendo-bench-${process.pid}`);
   log(`copying the project (catalogues and exports in ${work})`);
   const copy = copyProject('mawendo-bench-copy-');
-  const browser = await launch();
+  const browser = await launchForBench();
   const taps: { size: number; bytes: number; figures: TapFigures[] }[] = [];
   const starts: { size: number; figures: StartFigures }[] = [];
   let scroll: Awaited<ReturnType<typeof measureScroll>> | undefined;

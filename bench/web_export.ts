@@ -39,7 +39,7 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 export interface ProjectCopy {
   dir: string;
   /** Exports the web build with the catalogue in `catalogueDir` packaged; returns the output folder. */
-  exportWeb(catalogueDir: string, name: string): Promise<string>;
+  exportWeb(catalogueDir: string, name: string, extraArgs?: string[]): Promise<string>;
   remove(): void;
 }
 
@@ -57,15 +57,20 @@ export function copyProject(prefix = 'mawendo-copy-'): ProjectCopy {
   symlinkSync(join(projectRoot, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return {
     dir,
-    async exportWeb(catalogueDir, name) {
+    async exportWeb(catalogueDir, name, extraArgs = []) {
       const out = join(dir, 'exports', name);
       const env = { ...process.env, MAWENDO_CATALOGUE_DIR: resolve(catalogueDir) };
       await run(process.execPath, ['scripts/generate_asset_manifest.js'], dir, env);
-      await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], dir, {
-        ...env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-      });
+      await run(
+        'npx',
+        ['expo', 'export', '--platform', 'web', '--output-dir', out, ...extraArgs],
+        dir,
+        {
+          ...env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+        },
+      );
       return out;
     },
     remove() {

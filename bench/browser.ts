@@ -1,0 +1,37 @@
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumPath, phone } from '../e2e/harness';
+import type { Clock } from './measure';
+
+export async function launchForBench(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--enable-precise-memory-info',
+    ],
+  });
+}
+
+/** A phone-sized page with a CDP session for metrics, GC and profiles. */
+export async function openPhone(browser: Browser): Promise<Clock> {
+  const { context, page } = await phone(browser);
+  // tsx keeps function names with an `__name(...)` helper; page-side code needs it too.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+export async function homeReady(clock: Clock, url: string): Promise<void> {
+  await clock.page.goto(url);
+  await clock.page
+    .getByRole('button', { name: 'Algeria', exact: true })
+    .filter({ visible: true })
+    .waitFor({ timeout: 30_000 });
+}

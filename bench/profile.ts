@@ -1,0 +1,149 @@
+// A Chrome CPU profile of one benchmark scenario, attributed to source files
+// through the export's source map: where a missed target's time goes.
+//
+//   npx tsx bench/profile.ts --scenario tap|start|scroll|recipe [--size 10000] [--save out.cpuprofile]
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Comes with Expo's Metro config (through postcss); only this tool uses it.
+import { SourceMapConsumer } from 'source-map-js';
+
+import { serve } from '../e2e/harness';
+import { homeReady, launchForBench, openPhone } from './browser';
+import { largestCountry, typicalCountry, writeCatalogue } from './catalogue';
+import { backToHome, openAndCloseRecipe, scrollGrid, startUp, tapToGrid } from './measure';
+import { copyProject, projectRoot } from './web_export';
+
+function option(name: string, fallback: string): string {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? (process.argv[i + 1] ?? fallback) : fallback;
+}
+const scenario = option('scenario', 'tap');
+const size = Number(option('size', '10000'));
+const save = option('save', '');
+
+interface Profile {
+  nodes: {
+    hitCount?: number;
+    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  }[];
+  startTime: number;
+  endTime: number;
+  samples?: number[];
+}
+
+function summarise(profile: Profile, map: SourceMapConsumer, bundleName: string): string {
+  const interval =
+    (profile.endTime - profile.startTime) / Math.max(1, profile.samples?.length ?? 1);
+  const byFile = new Map<string, number>();
+  const byFunction = new Map<string, number>();
+  let total = 0;
+  for (const node of profile.nodes) {
+    const self = (node.hitCount ?? 0) * interval;
+    if (!self) continue;
+    total += self;
+    const frame = node.callFrame;
+    let file = frame.url
+      ? frame.url.replace(/^https?:\/\/[^/]+/, '')
+      : `(${frame.functionName || 'native'})`;
+    let name = frame.functionName || '(anonymous)';
+    if (frame.url.includes(bundleName) && frame.lineNumber >= 0) {
+      const original = map.originalPositionFor({
+        line: frame.lineNumber + 1,
+        column: frame.columnNumber,
+      });
+      if (original.source) {
+        file = original.source.replace(/^.*node_modules\//, 'node_modules/');
+        name = `${original.name ?? name} ${file}:${original.line}`;
+      }
+    } else if (!frame.url) {
+      name = `(${frame.functionName || 'program'})`;
+    }
+    const pkg = file.startsWith('node_modules/')
+      ? file
+          .split('/')
+          .slice(0, file.split('/')[1]?.startsWith('@') ? 3 : 2)
+          .join('/')
+      : file;
+    byFile.set(pkg, (byFile.get(pkg) ?? 0) + self);
+    byFunction.set(name, (byFunction.get(name) ?? 0) + self);
+  }
+  const top = (m: Map<string, number>, n: number) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `  ${(v / 1000).toFixed(1).padStart(8)} ms  ${k}`)
+      .join('\n');
+  return [
+    `sampled ${(total / 1000).toFixed(1)} ms of ${((profile.endTime - profile.startTime) / 1000).toFixed(1)} ms`,
+    'self time by package or source file:',
+    top(byFile, 25),
+    'self time by function:',
+    top(byFunction, 40),
+  ].join('\n');
+}
+
+async function main(): Promise<void> {
+  const copy = copyProject('mawendo-profile-copy-');
+  const work = join(tmpdir(), `mawendo-profile-${process.pid}`);
+  const catalogue = writeCatalogue(join(work, 'catalogue'), size, projectRoot);
+  const dist = await copy.exportWeb(catalogue.dir, 'web', ['--source-maps']);
+  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
+  const bundleName = readdirSync(jsDir).find((n) => n.endsWith('.js'))!;
+  const mapName = readdirSync(jsDir).find((n) => n.endsWith('.js.map'))!;
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, mapName), 'utf8')));
+  const server = await serve(dist);
+  const browser = await launchForBench();
+  try {
+    const clock = await openPhone(browser);
+    const { page, cdp } = clock;
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    let profile: Profile;
+    if (scenario === 'start') {
+      await page.goto(server.url);
+      await page.waitForTimeout(500);
+      await cdp.send('Profiler.start');
+      await startUp(page, server.url, 'Algeria');
+      ({ profile } = await cdp.send('Profiler.stop'));
+    } else {
+      await homeReady(clock, server.url);
+      const country = scenario === 'scroll' ? largestCountry : typicalCountry;
+      await tapToGrid(page, country, catalogue.firstDish(country));
+      if (scenario === 'tap') {
+        await backToHome(page);
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('Profiler.start');
+        console.log(await tapToGrid(page, country, catalogue.firstDish(country)));
+      } else if (scenario === 'scroll') {
+        await page.waitForTimeout(500);
+        await cdp.send('Profiler.start');
+        const result = await scrollGrid(
+          page,
+          catalogue.firstDish(country),
+          catalogue.lastDish(country),
+          Number(option('scroll-step', '400')),
+        );
+        console.log({ ...result, longTasks: result.longTasks.map(Math.round) });
+      } else {
+        await page.waitForTimeout(500);
+        await cdp.send('Profiler.start');
+        await openAndCloseRecipe(page, catalogue.firstDish(country));
+      }
+      ({ profile } = await cdp.send('Profiler.stop'));
+    }
+    if (save) writeFileSync(save, JSON.stringify(profile));
+    console.log(summarise(profile, map, bundleName));
+  } finally {
+    await browser.close();
+    await server.close();
+    copy.remove();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
