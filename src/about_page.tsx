@@ -37,7 +37,12 @@ export function AboutPage({ navigation }: Props) {
           <Text style={styles.description}>{aboutDescription}</Text>
         </ScrollView>
         <View style={styles.bottom}>
-          <Button mode="text" onPress={openPrivacyPolicy}>
+          <Button
+            mode="text"
+            onPress={openPrivacyPolicy}
+            style={styles.privacyButton}
+            contentStyle={styles.privacyTarget}
+          >
             Privacy Policy
           </Button>
         </View>
@@ -54,4 +59,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 22, fontWeight: '700', textAlign: 'left' },
   description: { marginTop: spacing.margin, fontSize: 16, textAlign: 'left' },
   bottom: { alignItems: 'center', paddingTop: spacing.gap },
+  // A 48 high target in the 38 that the text button takes.
+  privacyButton: { marginVertical: -5 },
+  privacyTarget: { minHeight: 48 },
 });
