@@ -11,6 +11,7 @@ import type { RootStackParamList } from './navigation';
 import { safeHtmlRenderers, safeHtmlTags } from './utilities/safe_html';
 import { AnchorProvider, anchorRenderers, useAnchorLinks } from './utilities/html_anchors';
 import { useBannerSlot } from './utilities/banner_slot';
+import { withPreparationHeadingLevels } from './utilities/preparation_headings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RecipePage'>;
 
@@ -25,7 +26,14 @@ export function RecipePage({ navigation, route }: Props) {
   useRecipeKeepAwake();
 
   const source = useMemo(() => ({ html: recipe.preparation }), [recipe.preparation]);
-  const renderers = useMemo(() => ({ ...anchorRenderers, ...safeHtmlRenderers }), []);
+  const renderers = useMemo(
+    () =>
+      withPreparationHeadingLevels(
+        { ...anchorRenderers, ...safeHtmlRenderers },
+        recipe.preparation,
+      ),
+    [recipe.preparation],
+  );
   const renderersProps = useMemo(
     () => ({ a: { onPress: anchors.onLinkPress } }),
     [anchors.onLinkPress],
