@@ -37,7 +37,7 @@ const chrome = ['Open navigation menu', 'Back', 'Home', 'About', 'Share', 'Setti
 
 test('country → sorted grid → recipe page → in-page link → back to the same grid', async () => {
   const { page, errors, context } = await phone(browser);
-  await page.goto(server.url);
+  await page.goto(`${server.url}/?ads=fail-show`); // dishes open at once
   await page.getByRole('button', { name: 'Nigeria' }).click({ timeout: 15_000 });
   await heading(page, 'Nigeria').waitFor();
   await page.getByRole('button', { name: 'Jollof Rice' }).waitFor();
@@ -61,12 +61,22 @@ test('country → sorted grid → recipe page → in-page link → back to the s
   await page.getByText('Jump to the method').first().click();
   await page.waitForTimeout(200);
   const afterJump = (await method.boundingBox())!.y;
+  await screenshot(page, 'recipe-method');
   assert.ok(afterJump < before, `"Method" did not move up: ${before} → ${afterJump}`);
-  // The target stands at the top of the scrolling area, just under the app bar.
-  assert.ok(afterJump < 140, `"Method" is not at the top: ${afterJump}`);
+  // The target stands at the top of the scrolling area, just under the app bar, unless the
+  // area is scrolled to its end.
+  const atEnd = await page.evaluate(() =>
+    [...document.querySelectorAll('div')].some(
+      (el) =>
+        el.scrollHeight > el.clientHeight + 1 &&
+        el.scrollTop > 0 &&
+        Math.abs(el.scrollTop + el.clientHeight - el.scrollHeight) <= 1,
+    ),
+  );
+  assert.ok(afterJump < 140 || atEnd, `"Method" is not at the top: ${afterJump}`);
   await screenshot(page, 'recipe-method');
 
-  await page.getByLabel('Back').first().click();
+  await page.getByLabel('Back').filter({ visible: true }).click();
   await heading(page, 'Nigeria').waitFor();
   await page.getByRole('button', { name: 'Jollof Rice' }).waitFor();
   assert.equal((await page.getByLabel('Back').count()) >= 1, true);
@@ -76,7 +86,7 @@ test('country → sorted grid → recipe page → in-page link → back to the s
 
 test('three countries and one dish of each open and read', async () => {
   const { page, errors, context } = await phone(browser);
-  await page.goto(server.url);
+  await page.goto(`${server.url}/?ads=fail-show`); // dishes open at once
   const visits: [string, string][] = [
     ['Senegal', 'Thieboudienne'],
     ['Ethiopia', 'Doro Wat'],
@@ -88,9 +98,9 @@ test('three countries and one dish of each open and read', async () => {
     await page.getByRole('button', { name: dish }).click();
     await heading(page, dish).first().waitFor();
     await page.getByText('Method', { exact: true }).first().waitFor();
-    await page.getByLabel('Back').last().click();
+    await page.getByLabel('Back').filter({ visible: true }).click();
     await heading(page, country).waitFor();
-    await page.getByLabel('Back').first().click();
+    await page.getByLabel('Back').filter({ visible: true }).click();
     await heading(page, 'Home').waitFor();
   }
   assert.deepEqual(errors, []);

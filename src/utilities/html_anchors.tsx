@@ -32,9 +32,10 @@ function AnchorTarget({ id, children }: { id: string; children: React.ReactNode 
 const blockWithAnchor: CustomBlockRenderer = function BlockWithAnchor(
   props: CustomRendererProps<TBlock>,
 ) {
-  const { TDefaultRenderer, ...rest } = props;
+  // The tag's own renderer keeps list markers and numbering.
+  const { InternalRenderer, ...rest } = props;
   const id = props.tnode.attributes.id;
-  const block = <TDefaultRenderer {...rest} />;
+  const block = <InternalRenderer {...rest} />;
   return id ? <AnchorTarget id={id}>{block}</AnchorTarget> : block;
 };
 
