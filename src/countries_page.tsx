@@ -72,7 +72,11 @@ const CountryRow = memo(function CountryRow({
         style={styles.ripple}
       >
         <View style={styles.row}>
-          <CataloguePicture fileName={country.countryImg} style={styles.flag} contentFit="contain" />
+          <CataloguePicture
+            fileName={country.countryImg}
+            style={styles.flag}
+            contentFit="contain"
+          />
           <Text style={styles.name}>{country.countryName}</Text>
         </View>
       </TouchableRipple>
