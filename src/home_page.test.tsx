@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { navigationDepth } from './navigation';
 import { catalogueText, country, dish, renderApp } from './test_support/render_app';
@@ -78,5 +79,31 @@ describe('home shell', () => {
     expect(title('Kenya')).toBeTruthy();
     expect(navigationDepth.value).toBe(1);
     expect(within(screen.getByRole('button', { name: 'Pilau' })).getByText('Pilau')).toBeTruthy();
+  });
+
+  it('makes the system back walk the grids back like the arrow, and leaves depth 0 alone', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const add = jest
+      .spyOn(BackHandler, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        handlers.push(handler);
+        return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+      });
+    const systemBack = () => [...handlers].reverse().some((handler) => handler() === true);
+    await renderApp({ countries, recipes });
+    let handled = true;
+    await act(async () => {
+      handled = systemBack();
+    });
+    expect(handled).toBe(false);
+
+    await tap('Kenya');
+    await act(async () => {
+      handled = systemBack();
+    });
+    expect(handled).toBe(true);
+    expect(title('Home')).toBeTruthy();
+    expect(navigationDepth.value).toBe(0);
+    add.mockRestore();
   });
 });
