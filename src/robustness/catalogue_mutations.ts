@@ -2,7 +2,7 @@
 // the kinds a hand-edited or damaged file has. Texts are built by hand so that
 // they can hold what JSON.stringify never writes (repeated member names,
 // 1e400, deep nesting, lone surrogates).
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 export type Node =
   | { kind: 'object'; pairs: [string, Node][] }
@@ -59,7 +59,9 @@ export const oddValue: fc.Arbitrary<Node> = fc.oneof(
     deep(2000, '{"a":', '}'),
   ),
   fc.double().map((d) => value(Number.isFinite(d) ? d : 0)),
-  fc.jsonValue({ maxDepth: 2 }).map((v) => ({ kind: 'raw', text: JSON.stringify(v) ?? 'null' })),
+  fc
+    .jsonValue({ maxDepth: 2 })
+    .map((v): Node => ({ kind: 'raw', text: JSON.stringify(v) ?? 'null' })),
 );
 
 /** Strings that are legal but unusual: long, lone surrogates, empty. */
