@@ -1,0 +1,227 @@
+// Walks the app's screens and measures what people with assistive needs meet
+// there: the helpers of the accessibility and text-size browser tests.
+import type { Page } from 'playwright-core';
+
+export const chromeLabels = ['Open navigation menu', 'Back', 'Home', 'About', 'Share', 'Settings'];
+
+/** The app without ads' full-screen interstitial, so dish taps open the dish at once. */
+export async function openApp(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(`${baseUrl}/?ads=fail-load`);
+}
+
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).first();
+
+export async function waitForHome(page: Page): Promise<void> {
+  await heading(page, 'Home').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Algeria', exact: true }).waitFor();
+}
+
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
+  await settleAnimations(page);
+}
+
+export async function openFromDrawer(page: Page, entry: 'About' | 'Settings'): Promise<void> {
+  await page.getByRole('button', { name: entry, exact: true }).click();
+  await heading(page, entry).waitFor();
+  await settleAnimations(page);
+}
+
+export async function goBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await settleAnimations(page);
+}
+
+export async function openCountry(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await heading(page, name).waitFor();
+  await settleAnimations(page);
+}
+
+export async function openDish(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByTestId('recipe-scroll').waitFor();
+  await settleAnimations(page);
+}
+
+/** Page transitions and picture decoding, before measuring or taking a picture. */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForTimeout(700);
+}
+
+export interface Problem {
+  what: string;
+  where: string;
+}
+
+/** Visible controls smaller than 48 × 48 (links inside running text are exempt). */
+export function smallTouchTargets(page: Page): Promise<Problem[]> {
+  return page.evaluate(() => {
+    const minimum = 48;
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, a, input, [role="button"], [role="switch"], [role="link"], [tabindex="0"]',
+    );
+    const problems: { what: string; where: string }[] = [];
+    for (const control of controls) {
+      if (!control.checkVisibility() || control.closest('[aria-hidden="true"]')) continue;
+      if (control.closest('[data-testid="html"]')) continue; // links in the preparation's text
+      // A small control may sit in a wider target that presses it.
+      const target = control.closest<HTMLElement>('[data-testid="touch-target"]') ?? control;
+      const box = target.getBoundingClientRect();
+      if (box.width < minimum - 0.5 || box.height < minimum - 0.5) {
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        problems.push({
+          what: `${Math.round(box.width)}×${Math.round(box.height)}`,
+          where: `${control.tagName.toLowerCase()} "${name.trim()}"`,
+        });
+      }
+    }
+    return problems;
+  });
+}
+
+/**
+ * Text that does not fit where it is drawn: cut by its own box, pushed out of
+ * a box that clips it, or lying over other text. Scrolling areas may hold more
+ * than they show; text that ends in an ellipsis by design is allowed to.
+ */
+export function textOverflows(page: Page): Promise<Problem[]> {
+  return page.evaluate(() => {
+    const slack = 1;
+    const problems: { what: string; where: string }[] = [];
+    const describe = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter((el) => {
+      if (!el.checkVisibility() || el.closest('[aria-hidden="true"]')) return false;
+      if (!(el.textContent ?? '').trim()) return false;
+      const font = getComputedStyle(el).fontFamily.toLowerCase();
+      return !/material|ionicons|feather|fontawesome/.test(font); // icon glyphs
+    });
+    const visibleBoxes: { el: HTMLElement; box: DOMRect }[] = [];
+    for (const el of texts) {
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      const ellipsis = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+      if (!ellipsis) {
+        if (el.scrollHeight > el.clientHeight + slack) {
+          problems.push({ what: 'cut at its foot', where: describe(el) });
+        }
+        if (el.scrollWidth > el.clientWidth + slack) {
+          problems.push({ what: 'cut at its side', where: describe(el) });
+        }
+      }
+      let checkX = true;
+      let checkY = true;
+      let shown = true;
+      for (let a = el.parentElement; a && (checkX || checkY); a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const outer = a.getBoundingClientRect();
+        const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+        const clips = (v: string) => v !== 'visible';
+        if (checkX && clips(s.overflowX)) {
+          if (scrolls(s.overflowX)) {
+            shown &&= box.right > outer.left && box.left < outer.right;
+            checkX = false;
+          } else if (box.left < outer.left - slack || box.right > outer.right + slack) {
+            problems.push({ what: 'sticks out sideways', where: describe(el) });
+            checkX = false;
+          }
+        }
+        if (checkY && clips(s.overflowY)) {
+          if (scrolls(s.overflowY)) {
+            shown &&= box.bottom > outer.top && box.top < outer.bottom;
+            checkY = false;
+          } else if (box.top < outer.top - slack || box.bottom > outer.bottom + slack) {
+            problems.push({ what: 'sticks out vertically', where: describe(el) });
+            checkY = false;
+          }
+        }
+      }
+      if (shown && !texts.some((t) => t !== el && t.contains(el))) {
+        visibleBoxes.push({ el, box });
+      }
+    }
+    for (let i = 0; i < visibleBoxes.length; i += 1) {
+      for (let j = i + 1; j < visibleBoxes.length; j += 1) {
+        const a = visibleBoxes[i]!;
+        const b = visibleBoxes[j]!;
+        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        const w = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const h = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (w > slack && h > slack) {
+          problems.push({ what: `overlaps ${describe(b.el)}`, where: describe(a.el) });
+        }
+      }
+    }
+    return problems;
+  });
+}
+
+function luminance([r, g, b]: readonly number[]): number {
+  const channel = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+}
+
+export function contrastRatio(a: readonly number[], b: readonly number[]): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The lowest contrast between each text matched by `selector` and any pixel
+ * of what is drawn behind it (a picture, where the checker of a browser cannot
+ * tell), found by hiding the text and reading the pixels under its box.
+ */
+export async function contrastBehindText(
+  page: Page,
+  selector: string,
+): Promise<{ text: string; ratio: number }[]> {
+  const probes = await page.evaluate((sel) => {
+    return [...document.querySelectorAll<HTMLElement>(sel)]
+      .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]'))
+      .filter(
+        (el) => !/material|ionicons|feather|fontawesome/i.test(getComputedStyle(el).fontFamily),
+      )
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        const colour = getComputedStyle(el)
+          .color.match(/\d+(\.\d+)?/g)!
+          .map(Number);
+        el.setAttribute('data-contrast-probe', '');
+        return {
+          text: (el.textContent ?? '').trim(),
+          colour: colour.slice(0, 3),
+          box: { x: box.x, y: box.y, width: box.width, height: box.height },
+        };
+      })
+      .filter((p) => p.box.width > 0 && p.box.height > 0 && p.box.y + p.box.height <= innerHeight);
+  }, selector);
+  const hide = await page.addStyleTag({
+    content: '[data-contrast-probe] { color: transparent !important; }',
+  });
+  const { default: sharp } = await import('sharp');
+  const results: { text: string; ratio: number }[] = [];
+  for (const probe of probes) {
+    const png = await page.screenshot({ clip: probe.box });
+    const { data, info } = await sharp(png)
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let ratio = Infinity;
+    for (let i = 0; i < info.width * info.height * 3; i += 3) {
+      ratio = Math.min(ratio, contrastRatio(probe.colour, [data[i]!, data[i + 1]!, data[i + 2]!]));
+    }
+    results.push({ text: probe.text, ratio });
+  }
+  await hide.evaluate((node) => (node as Element).remove());
+  await page.evaluate(() =>
+    document
+      .querySelectorAll('[data-contrast-probe]')
+      .forEach((el) => el.removeAttribute('data-contrast-probe')),
+  );
+  return results;
+}
