@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { artifacts, distDir, launch, phone, root, screenshot, serve } from '../harness';
 
@@ -107,16 +108,17 @@ test('three countries and one dish of each open and read', async () => {
   await context.close();
 });
 
-// `MAWENDO_UPDATE_SCREENSHOTS=1 npm run e2e -- catalogue` refreshes the README's pictures.
-after(() => {
+// `MAWENDO_UPDATE_SCREENSHOTS=1 npx tsx e2e/run.ts startup catalogue` refreshes the README's
+// pictures, at one pixel per point to keep them small.
+after(async () => {
   if (!process.env.MAWENDO_UPDATE_SCREENSHOTS) return;
   const target = join(root, 'docs', 'screenshots');
   mkdirSync(target, { recursive: true });
   for (const name of ['countries', 'grid', 'recipe']) {
-    try {
-      copyFileSync(join(artifacts, `${name}.png`), join(target, `${name}.png`));
-    } catch {
-      // a screenshot another file takes may be missing when run alone
-    }
+    await sharp(join(artifacts, `${name}.png`))
+      .resize({ width: 412 })
+      .png({ compressionLevel: 9, palette: true, quality: 90 })
+      .toFile(join(target, `${name}.png`))
+      .catch(() => undefined); // a screenshot another file takes may be missing
   }
 });
