@@ -130,6 +130,8 @@ export async function floor(page: Page, country: string): Promise<number> {
 
 export interface StartRun {
   firstContentfulPaint: number;
+  /** The web page's static launch screen (NaN when the export has none). */
+  launchPainted: number;
   splashPainted: number;
   listPainted: number;
 }
@@ -137,8 +139,8 @@ export interface StartRun {
 /** A fresh page load: navigation start to splash painted and to the country list painted. */
 export async function startUp(page: Page, url: string, firstCountry: string): Promise<StartRun> {
   await page.addInitScript(
-    ({ logo, row }) => {
-      const marks = { splash: 0, list: 0 };
+    ({ launch, logo, row }) => {
+      const marks = { launch: 0, splash: 0, list: 0 };
       (window as unknown as { __start: typeof marks }).__start = marks;
       const afterPaint = (set: (t: number) => void) => {
         const channel = new MessageChannel();
@@ -148,6 +150,13 @@ export async function startUp(page: Page, url: string, firstCountry: string): Pr
       const visible = (el: Element | null) =>
         !!el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       const frame = () => {
+        if (!marks.launch) {
+          const img = document.querySelector(launch) as HTMLImageElement | null;
+          if (img && img.complete && img.naturalWidth > 0 && visible(img)) {
+            marks.launch = -1;
+            afterPaint((t) => (marks.launch = t));
+          }
+        }
         if (!marks.splash) {
           const img = document.querySelector(logo) as HTMLImageElement | null;
           if (img && img.complete && img.naturalWidth > 0 && visible(img)) {
@@ -164,22 +173,28 @@ export async function startUp(page: Page, url: string, firstCountry: string): Pr
       };
       requestAnimationFrame(frame);
     },
-    { logo: 'img[alt="Mawendo"]', row: cellSelector(firstCountry) },
+    { launch: '#launch img', logo: 'img[alt="Mawendo"]', row: cellSelector(firstCountry) },
   );
   await page.goto(url);
   const handle = await page.waitForFunction(
     () => {
-      const m = (window as unknown as { __start: { splash: number; list: number } }).__start;
+      const m = (window as unknown as { __start: { launch: number; splash: number; list: number } })
+        .__start;
       return m.splash > 0 && m.list > 0 ? m : null;
     },
     undefined,
     { timeout: 30_000, polling: 50 },
   );
-  const marks = (await handle.jsonValue()) as { splash: number; list: number };
+  const marks = (await handle.jsonValue()) as { launch: number; splash: number; list: number };
   const fcp = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
   );
-  return { firstContentfulPaint: fcp, splashPainted: marks.splash, listPainted: marks.list };
+  return {
+    firstContentfulPaint: fcp,
+    launchPainted: marks.launch > 0 ? marks.launch : NaN,
+    splashPainted: marks.splash,
+    listPainted: marks.list,
+  };
 }
 
 export interface ScrollRun {
