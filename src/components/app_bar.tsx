@@ -12,7 +12,8 @@ interface AppBarProps {
 }
 
 // Paper's own back icon is an unnamed picture to screen readers on the web;
-// the button around it already says "Back".
+// the button around it already says "Back". The keys keep the two buttons
+// apart, so that switching between them does not cross-fade one icon into the other.
 function BackArrow({ color, size }: { color?: string; size: number }) {
   return <MaterialCommunityIcons name="arrow-left" color={color} size={size} aria-hidden />;
 }
@@ -23,6 +24,7 @@ export function AppBar({ title, onBack, onMenu }: AppBarProps) {
     <Appbar.Header style={styles.bar} elevated={false} mode="small">
       {onBack ? (
         <Appbar.Action
+          key="back"
           icon={BackArrow}
           isLeading
           color={appBarForeground}
@@ -32,6 +34,7 @@ export function AppBar({ title, onBack, onMenu }: AppBarProps) {
         />
       ) : onMenu ? (
         <Appbar.Action
+          key="menu"
           icon="menu"
           color={appBarForeground}
           onPress={onMenu}
