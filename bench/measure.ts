@@ -23,6 +23,35 @@ export async function heapMetrics(
   return { heap: get('JSHeapUsedSize'), nodes: get('Nodes'), listeners: get('JSEventListeners') };
 }
 
+/**
+ * A heap snapshot split into V8's compiled code (bytecode, machine code,
+ * feedback: grows as the JIT warms up, flushed under pressure) and the rest.
+ */
+export async function heapSnapshotSplit(cdp: CDPSession): Promise<{ code: number; other: number }> {
+  await collectGarbage(cdp);
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let other = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt]!;
+    if (types[snapshot.nodes[i + typeAt]!] === 'code') code += size;
+    else other += size;
+  }
+  return { code, other };
+}
+
 const cellSelector = (name: string) => `[role="button"][aria-label=${JSON.stringify(name)}]`;
 
 /** Starts watching for the element; resolves the after-paint time of its first visible frame. */
