@@ -51,13 +51,21 @@ export async function settleAnimations(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
+// tsx keeps function names with a helper of its own that the page lacks.
+const nameShim = 'globalThis.__name ??= (fn) => fn;';
+
+async function withNameShim(page: Page): Promise<void> {
+  await page.evaluate(nameShim);
+}
+
 export interface Problem {
   what: string;
   where: string;
 }
 
 /** Visible controls smaller than 48 × 48 (links inside running text are exempt). */
-export function smallTouchTargets(page: Page): Promise<Problem[]> {
+export async function smallTouchTargets(page: Page): Promise<Problem[]> {
+  await withNameShim(page);
   return page.evaluate(() => {
     const minimum = 48;
     const controls = document.querySelectorAll<HTMLElement>(
@@ -87,7 +95,8 @@ export function smallTouchTargets(page: Page): Promise<Problem[]> {
  * a box that clips it, or lying over other text. Scrolling areas may hold more
  * than they show; text that ends in an ellipsis by design is allowed to.
  */
-export function textOverflows(page: Page): Promise<Problem[]> {
+export async function textOverflows(page: Page): Promise<Problem[]> {
+  await withNameShim(page);
   return page.evaluate(() => {
     const slack = 1;
     const problems: { what: string; where: string }[] = [];
@@ -180,6 +189,7 @@ export async function contrastBehindText(
   page: Page,
   selector: string,
 ): Promise<{ text: string; ratio: number }[]> {
+  await withNameShim(page);
   const probes = await page.evaluate((sel) => {
     return [...document.querySelectorAll<HTMLElement>(sel)]
       .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]'))
@@ -224,4 +234,65 @@ export async function contrastBehindText(
       .forEach((el) => el.removeAttribute('data-contrast-probe')),
   );
   return results;
+}
+
+/**
+ * The phone's text-size setting, in the browser. On Android and iOS the
+ * system's font scale multiplies every text's size and line height while
+ * boxes, paddings and fixed heights stay in dp; the web build draws sizes in
+ * px and has no such setting. This multiplies the size and line height the
+ * app gave each text (icon glyphs excepted, as on the phone) as the text
+ * enters the page, and leaves every other length alone, so the app's own
+ * layout has to make room, as it must on the phone.
+ */
+export async function scaleTextLikeThePhone(page: Page, factor: number): Promise<void> {
+  await page.addInitScript(nameShim);
+  await page.addInitScript((scale: number) => {
+    const given = new WeakMap<Element, { size: number; line: number | null }>();
+    const rules = new Set<string>();
+    let sheet: CSSStyleSheet | null = null;
+    const iconFont = /material|ionicons|feather|fontawesome/i;
+
+    function scaleOne(el: Element): void {
+      if (given.has(el)) return;
+      const style = getComputedStyle(el);
+      if (iconFont.test(style.fontFamily)) return;
+      let size = parseFloat(style.fontSize);
+      let line = style.lineHeight === 'normal' ? null : parseFloat(style.lineHeight);
+      // Text inside scaled text inherits the scaled values: take back what it inherited.
+      const outer = el.parentElement?.closest('[data-text-scale]');
+      const from = outer ? given.get(outer) : undefined;
+      if (from) {
+        if (Math.abs(size - from.size * scale) < 0.01) size = from.size;
+        if (line !== null && from.line !== null && Math.abs(line - from.line * scale) < 0.01) {
+          line = from.line;
+        }
+      }
+      given.set(el, { size, line });
+      const key = `${size}-${line ?? 'n'}`.replace(/\./g, '_');
+      if (!rules.has(key)) {
+        if (!sheet) {
+          const tag = document.createElement('style');
+          document.head.appendChild(tag);
+          sheet = tag.sheet!;
+        }
+        const lineRule = line === null ? '' : `line-height: ${line * scale}px !important;`;
+        sheet.insertRule(
+          `[data-text-scale="${key}"] { font-size: ${size * scale}px !important; ${lineRule} }`,
+        );
+        rules.add(key);
+      }
+      el.setAttribute('data-text-scale', key);
+    }
+
+    function scaleWithin(node: Node): void {
+      if (!(node instanceof Element)) return;
+      if (node.matches('[dir="auto"], span')) scaleOne(node);
+      node.querySelectorAll('[dir="auto"], span').forEach(scaleOne);
+    }
+
+    new MutationObserver((changes) => {
+      for (const change of changes) change.addedNodes.forEach(scaleWithin);
+    }).observe(document, { childList: true, subtree: true });
+  }, factor);
 }
