@@ -77,7 +77,10 @@ const CountryRow = memo(function CountryRow({
             style={styles.flag}
             contentFit="contain"
           />
-          <Text style={styles.name}>{country.countryName}</Text>
+          {/* Large system text wraps the name; past three lines it shrinks where the platform can. */}
+          <Text style={styles.name} numberOfLines={3} adjustsFontSizeToFit>
+            {country.countryName}
+          </Text>
         </View>
       </TouchableRipple>
     </Card>

@@ -93,20 +93,29 @@ test('at 200% text every screen keeps its text whole and apart', async () => {
   await context.close();
 });
 
-test('at 200% country rows stay 100 high and their names wrap inside them', async () => {
-  const { page, errors, context } = await largeTextPhone();
-  await openApp(page, server.url);
-  await waitForHome(page);
-  const row = page.getByRole('button', { name: 'Democratic Republic of the Congo', exact: true });
-  await row.scrollIntoViewIfNeeded();
-  const rowBox = (await row.boundingBox())!;
-  const nameBox = (await row.getByText('Democratic Republic of the Congo').boundingBox())!;
-  assert.equal(Math.round(rowBox.height), 100);
-  assert.ok(nameBox.height > 40, 'the long name should wrap onto more lines');
-  assert.ok(nameBox.y >= rowBox.y && nameBox.y + nameBox.height <= rowBox.y + rowBox.height);
-  assert.deepEqual(errors, []);
-  await context.close();
-});
+for (const width of [412, 360]) {
+  test(`at 200% on a ${width} wide phone country rows stay 100 high, names wrapped inside`, async () => {
+    const { page, errors, context } = await largeTextPhone({ width });
+    await openApp(page, server.url);
+    await waitForHome(page);
+    const name = 'Democratic Republic of the Congo';
+    const row = page.getByRole('button', { name, exact: true });
+    await row.scrollIntoViewIfNeeded();
+    await settleAnimations(page);
+    const rowBox = (await row.boundingBox())!;
+    const nameBox = (await row.getByText(name).boundingBox())!;
+    assert.equal(Math.round(rowBox.height), 100);
+    assert.ok(nameBox.height > 40, 'the long name should wrap onto more lines');
+    assert.ok(nameBox.y >= rowBox.y && nameBox.y + nameBox.height <= rowBox.y + rowBox.height);
+    await fits(page, `rows_${width}`, []);
+    assert.deepEqual(
+      (await textOverflows(page)).map((p) => `${p.where} ${p.what}`),
+      [],
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
 
 test('at 200% a long dish name keeps to two lines ending in an ellipsis', async () => {
   const { page, errors, context } = await largeTextPhone();
