@@ -58,6 +58,11 @@ async function withNameShim(page: Page): Promise<void> {
   await page.evaluate(nameShim);
 }
 
+/** For init scripts of a test's own, which run before any helper here could add it. */
+export async function allowNamedFunctions(page: Page): Promise<void> {
+  await page.addInitScript(nameShim);
+}
+
 export interface Problem {
   what: string;
   where: string;
