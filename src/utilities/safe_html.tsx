@@ -1,12 +1,28 @@
-import type { CustomBlockRenderer } from 'react-native-render-html';
+import type { CustomBlockRenderer, RenderHTMLProps } from 'react-native-render-html';
 import { StyleSheet } from 'react-native';
 
 import { CataloguePicture } from '../components/catalogue_picture';
 import { resolvePicture } from '../models/picture';
 
+/**
+ * Far deeper than any preparation nests; laying out much deeper trees runs
+ * the renderer out of stack (about a thousand levels in Chrome, fewer on a
+ * phone) and takes the whole app down. Elements below it are left out.
+ */
+export const maxHtmlDepth = 64;
+
+const tooDeep: NonNullable<RenderHTMLProps['ignoreDomNode']> = (_node, parent) => {
+  let depth = 0;
+  for (let at: { parent: unknown } | null = parent; at; at = at.parent as typeof at) {
+    if (++depth > maxHtmlDepth) return true;
+  }
+  return false;
+};
+
 // A preparation is display text: it never runs script, embeds another page,
 // submits anything or loads from the network.
 export const safeHtmlTags = {
+  ignoreDomNode: tooDeep,
   ignoredDomTags: [
     'script',
     'noscript',
