@@ -27,7 +27,14 @@ export function HomeDrawer({ open, onHome, onAbout, onShare, onSettings }: HomeD
   return (
     <ScrollView contentContainerStyle={styles.list} aria-hidden={hidden}>
       <View style={styles.header}>
-        <Image source={logo} style={styles.logo} accessibilityLabel="Mawendo" />
+        {/* A picture is no screen-reader element of its own on the phone unless told so. */}
+        <Image
+          source={logo}
+          style={styles.logo}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Mawendo"
+        />
         <Text style={styles.name}>Mawendo</Text>
         <Text style={styles.version}>Version 1.0.6</Text>
       </View>
