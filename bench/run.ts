@@ -4,6 +4,7 @@
 // fails on a timing.
 //
 //   npx tsx bench/run.ts [--sizes 100,1000,10000,50000] [--runs 7] [--keep] [--no-write]
+import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir, totalmem, type } from 'node:os';
 import { join } from 'node:path';
@@ -206,6 +207,8 @@ function writeDoc(results: string): void {
       ? doc.slice(0, start) + block + doc.slice(end + endMarker.length)
       : `${doc.trimEnd()}\n\n${block}\n`;
   writeFileSync(file, next);
+  // The lint step checks docs too; Prettier pads the tables.
+  spawnSync('npx', ['prettier', '--write', file], { cwd: projectRoot, stdio: 'ignore' });
 }
 
 async function main(): Promise<void> {
