@@ -27,12 +27,15 @@ export function HomeDrawer({ open, onHome, onAbout, onShare, onSettings }: HomeD
   return (
     <ScrollView contentContainerStyle={styles.list} aria-hidden={hidden}>
       <View style={styles.header}>
-        {/* A picture is no screen-reader element of its own on the phone unless told so. */}
+        {/*
+          A picture is no screen-reader element of its own on the phone unless
+          told so; in the browser the label already becomes the picture's alt.
+        */}
         <Image
           source={logo}
           style={styles.logo}
-          accessible
-          accessibilityRole="image"
+          accessible={Platform.OS !== 'web'}
+          accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
           accessibilityLabel="Mawendo"
         />
         <Text style={styles.name}>Mawendo</Text>
