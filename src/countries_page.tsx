@@ -7,6 +7,7 @@ import { Card, Text, TouchableRipple } from 'react-native-paper';
 import { BackgroundPicture } from './components/background';
 import { CataloguePicture } from './components/catalogue_picture';
 import { LoadingSpinner, NoData } from './components/centered';
+import { PausedWhileCovered } from './components/paused_while_covered';
 import { openCountry, type UpdateAppBar } from './home_flow';
 import { useReadOnce } from './hooks/use_read_once';
 import { countriesAsset, decodeCountries, type Country } from './models/country';
@@ -46,10 +47,12 @@ export function CountriesPage({ onCountrySelected }: CountriesPageProps) {
       ) : countries.length === 0 ? (
         <NoData />
       ) : (
-        <FlashList
-          data={countries}
-          renderItem={({ item }) => <CountryRow country={item} onPress={onPress} />}
-        />
+        <PausedWhileCovered>
+          <FlashList
+            data={countries}
+            renderItem={({ item }) => <CountryRow country={item} onPress={onPress} />}
+          />
+        </PausedWhileCovered>
       )}
     </View>
   );

@@ -6,6 +6,7 @@ import { Text } from 'react-native-paper';
 import { BackgroundPicture } from './components/background';
 import { CataloguePicture } from './components/catalogue_picture';
 import { LoadingSpinner, NoData } from './components/centered';
+import { PausedWhileCovered } from './components/paused_while_covered';
 import { openRecipe } from './home_flow';
 import { useReadOnce } from './hooks/use_read_once';
 import { decodeRecipes, recipesAsset, type Recipe } from './models/recipe';
@@ -39,12 +40,14 @@ export function RecipesPage({ country }: RecipesPageProps) {
   return (
     <View style={styles.page}>
       <BackgroundPicture />
-      <FlashList
-        data={recipes}
-        numColumns={2}
-        contentContainerStyle={styles.grid}
-        renderItem={({ item }) => <RecipeCell recipe={item} size={cellSize} />}
-      />
+      <PausedWhileCovered>
+        <FlashList
+          data={recipes}
+          numColumns={2}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item }) => <RecipeCell recipe={item} size={cellSize} />}
+        />
+      </PausedWhileCovered>
     </View>
   );
 }
