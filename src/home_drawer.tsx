@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { List, Text } from 'react-native-paper';
 
+import { Logo } from './components/logo';
 import { appBarBackground, appBarForeground } from './theme';
-
-const logo = require('../assets/app_logo.png');
 
 export interface HomeDrawerProps {
   open: boolean;
@@ -31,13 +29,7 @@ export function HomeDrawer({ open, onHome, onAbout, onShare, onSettings }: HomeD
           A picture is no screen-reader element of its own on the phone unless
           told so; in the browser the label already becomes the picture's alt.
         */}
-        <Image
-          source={logo}
-          style={styles.logo}
-          accessible={Platform.OS !== 'web'}
-          accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
-          accessibilityLabel="Mawendo"
-        />
+        <Logo size={80} />
         <Text style={styles.name}>Mawendo</Text>
         <Text style={styles.version}>Version 1.0.6</Text>
       </View>
@@ -68,7 +60,6 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  logo: { width: 80, height: 80 },
   name: { color: appBarForeground, fontWeight: '700', fontSize: 20 },
   version: { color: appBarForeground, fontSize: 14 },
 });

@@ -1,13 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { Logo } from './components/logo';
 import type { RootStackParamList, RootNavigation } from './navigation';
 import { colors } from './theme';
-
-const logo = require('../assets/app_logo.png');
 
 export const splashDuration = 2000;
 
@@ -24,7 +22,7 @@ export function SplashScreen({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <View style={styles.logoLayer}>
-        <Image source={logo} style={styles.logo} accessibilityLabel="Mawendo" />
+        <Logo size={150} />
       </View>
       <ActivityIndicator size={40} style={styles.spinner} accessibilityLabel="Loading" />
     </View>
@@ -34,6 +32,5 @@ export function SplashScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   logoLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 150, height: 150 },
   spinner: { position: 'absolute', bottom: 50, alignSelf: 'center' },
 });
