@@ -5,6 +5,8 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const root = resolve(__dirname, '..');
@@ -97,4 +99,33 @@ export function distDir(): string {
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
+}
+
+export interface AppUnderTest {
+  readonly browser: Browser;
+  readonly url: string;
+}
+
+/** Serves the export and opens Chromium for the test file that calls it, closing both after. */
+export function appUnderTest(): AppUnderTest {
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof serve>> | undefined;
+  before(async () => {
+    server = await serve(distDir());
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('the browser is opened before the first test');
+      return browser;
+    },
+    get url() {
+      if (!server) throw new Error('the server starts before the first test');
+      return server.url;
+    },
+  };
 }

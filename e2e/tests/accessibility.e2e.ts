@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { distDir, launch, phone, screenshot, serve } from '../harness';
+import { appUnderTest, phone, screenshot } from '../harness';
 import {
   chromeLabels,
   contrastBehindText,
@@ -19,24 +19,13 @@ import {
   waitForHome,
 } from '../screen_checks';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serve>>;
-
-before(async () => {
-  server = await serve(distDir());
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appUnderTest();
 
 type ScreenCheck = (page: Page, screen: string) => Promise<void>;
 
 /** Splash, country list, drawer, Settings, About, a grid and a recipe page, in the order a person meets them. */
 async function tour(page: Page, check: ScreenCheck): Promise<void> {
-  await openApp(page, server.url);
+  await openApp(page, app.url);
   await page.getByRole('img', { name: 'Mawendo' }).waitFor();
   await check(page, 'splash');
   await waitForHome(page);
@@ -59,7 +48,7 @@ async function tour(page: Page, check: ScreenCheck): Promise<void> {
 }
 
 test('no screen has a serious or critical axe violation, and each has one main landmark', async () => {
-  const { page, errors, context } = await phone(browser);
+  const { page, errors, context } = await phone(app.browser);
   const found: string[] = [];
   await tour(page, async (current, screen) => {
     const { violations } = await new AxeBuilder({ page: current }).analyze();
@@ -78,8 +67,8 @@ test('no screen has a serious or critical axe violation, and each has one main l
 });
 
 test('every control has a role and a name; rows and cells are one stop reading their name', async () => {
-  const { page, errors, context } = await phone(browser);
-  await openApp(page, server.url);
+  const { page, errors, context } = await phone(app.browser);
+  await openApp(page, app.url);
   await waitForHome(page);
   assert.equal(await page.getByRole('button', { name: 'Open navigation menu' }).count(), 1);
 
@@ -145,7 +134,7 @@ test('every control has a role and a name; rows and cells are one stop reading t
 });
 
 test('pictures beside a name are hidden from screen readers; only the logo is named', async () => {
-  const { page, errors, context } = await phone(browser);
+  const { page, errors, context } = await phone(app.browser);
   const unnamed: string[] = [];
   await tour(page, async (current, screen) => {
     const pictures = await current.evaluate(() =>
@@ -177,7 +166,7 @@ test('pictures beside a name are hidden from screen readers; only the logo is na
 });
 
 test('every control offers at least 48 × 48 to a finger', async () => {
-  const { page, errors, context } = await phone(browser);
+  const { page, errors, context } = await phone(app.browser);
   const small: string[] = [];
   await tour(page, async (current, screen) => {
     for (const p of await smallTouchTargets(current)) small.push(`${screen}: ${p.where} ${p.what}`);
@@ -188,8 +177,8 @@ test('every control offers at least 48 × 48 to a finger', async () => {
 });
 
 test('names over the background picture keep 4.5:1 against every pixel behind them', async () => {
-  const { page, errors, context } = await phone(browser);
-  await openApp(page, server.url);
+  const { page, errors, context } = await phone(app.browser);
+  await openApp(page, app.url);
   await waitForHome(page);
   await settleAnimations(page);
   const rows = await contrastBehindText(page, '[role="button"][aria-label] [dir="auto"]');
@@ -208,8 +197,8 @@ test('names over the background picture keep 4.5:1 against every pixel behind th
 });
 
 test('the closed drawer is out of reach; the recipe page reads as one outline', async () => {
-  const { page, errors, context } = await phone(browser);
-  await openApp(page, server.url);
+  const { page, errors, context } = await phone(app.browser);
+  await openApp(page, app.url);
   await waitForHome(page);
   await page.keyboard.press('Tab');
   assert.equal(

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { distDir, launch, phone, screenshot, serve } from '../harness';
+import { appUnderTest, phone, screenshot } from '../harness';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serve>>;
-
-before(async () => {
-  server = await serve(distDir());
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appUnderTest();
 
 type Counts = Record<string, number>;
 
@@ -67,8 +56,8 @@ async function slotBox(page: Page) {
 }
 
 test('a test banner fills the foot of the home shell', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(server.url);
+  const { page, errors, context } = await phone(app.browser);
+  await page.goto(app.url);
   await heading(page, 'Home').waitFor({ timeout: 15_000 });
   await banner(page).waitFor({ timeout: 15_000 });
   const slot = await slotBox(page);
@@ -91,8 +80,8 @@ test('a test banner fills the foot of the home shell', async () => {
 });
 
 test('a ready interstitial comes between the dish tap and the dish; closing it opens the dish', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(server.url);
+  const { page, errors, context } = await phone(app.browser);
+  await page.goto(app.url);
   await countReaches(page, 'interstitialsLoaded', 1);
   await openKenya(page);
   await page.getByRole('button', { name: 'Ugali' }).click();
@@ -124,8 +113,8 @@ test('a ready interstitial comes between the dish tap and the dish; closing it o
 });
 
 test('with loads failing, no banner shows and a dish tap opens the dish at once', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(`${server.url}/?ads=fail-load`);
+  const { page, errors, context } = await phone(app.browser);
+  await page.goto(`${app.url}/?ads=fail-load`);
   await countReaches(page, 'bannersFailed', 1);
   await openKenya(page);
   await page.getByRole('button', { name: 'Ugali' }).click();
@@ -141,8 +130,8 @@ test('with loads failing, no banner shows and a dish tap opens the dish at once'
 });
 
 test('with shows failing, the dish tap still opens the dish', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(`${server.url}/?ads=fail-show`);
+  const { page, errors, context } = await phone(app.browser);
+  await page.goto(`${app.url}/?ads=fail-show`);
   await countReaches(page, 'interstitialsLoaded', 1);
   await openKenya(page);
   await page.getByRole('button', { name: 'Ugali' }).click();
@@ -156,8 +145,8 @@ test('with shows failing, the dish tap still opens the dish', async () => {
 });
 
 test('turning the home shell to landscape and back gives it a banner of each width', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(server.url);
+  const { page, errors, context } = await phone(app.browser);
+  await page.goto(app.url);
   await banner(page).waitFor({ timeout: 15_000 });
   await page.setViewportSize({ width: 860, height: 412 });
   await countReaches(page, 'bannersLoaded', 2);

@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { artifacts, distDir, launch, phone, root, screenshot, serve } from '../harness';
+import { appUnderTest, artifacts, phone, root, screenshot } from '../harness';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serve>>;
-
-before(async () => {
-  server = await serve(distDir());
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appUnderTest();
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
@@ -37,8 +26,8 @@ async function gridNames(page: Page, exclude: string[]): Promise<string[]> {
 const chrome = ['Open navigation menu', 'Back', 'Home', 'About', 'Share', 'Settings'];
 
 test('country → sorted grid → recipe page → in-page link → back to the same grid', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(`${server.url}/?ads=fail-show`); // dishes open at once
+  const { page, errors, context } = await phone(app.browser);
+  await page.goto(`${app.url}/?ads=fail-show`); // dishes open at once
   await page.getByRole('button', { name: 'Nigeria' }).click({ timeout: 15_000 });
   await heading(page, 'Nigeria').waitFor();
   await page.getByRole('button', { name: 'Jollof Rice' }).waitFor();
@@ -86,8 +75,8 @@ test('country → sorted grid → recipe page → in-page link → back to the s
 });
 
 test('three countries and one dish of each open and read', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(`${server.url}/?ads=fail-show`); // dishes open at once
+  const { page, errors, context } = await phone(app.browser);
+  await page.goto(`${app.url}/?ads=fail-show`); // dishes open at once
   const visits: [string, string][] = [
     ['Senegal', 'Thieboudienne'],
     ['Ethiopia', 'Doro Wat'],

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { distDir, launch, phone, serve } from '../harness';
+import { appUnderTest, phone } from '../harness';
 import {
   allowNamedFunctions,
   goBack,
@@ -15,18 +15,7 @@ import {
   waitForHome,
 } from '../screen_checks';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serve>>;
-
-before(async () => {
-  server = await serve(distDir());
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appUnderTest();
 
 /** A Screen Wake Lock that records what the page asks of it, and a page that can be hidden. */
 async function fakeWakeLock(page: Page): Promise<void> {
@@ -70,9 +59,9 @@ const wakeLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __wakeLog: string[] }).__wakeLog.slice());
 
 test('a recipe page holds a screen lock until it is left, and takes it again after the page was hidden', async () => {
-  const { page, errors, context } = await phone(browser);
+  const { page, errors, context } = await phone(app.browser);
   await fakeWakeLock(page);
-  await openApp(page, server.url);
+  await openApp(page, app.url);
   await waitForHome(page);
   await openDrawer(page);
   await openFromDrawer(page, 'Settings');
@@ -102,11 +91,11 @@ test('a recipe page holds a screen lock until it is left, and takes it again aft
 });
 
 test('a browser without the Screen Wake Lock API opens recipes as usual', async () => {
-  const { page, errors, context } = await phone(browser);
+  const { page, errors, context } = await phone(app.browser);
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'wakeLock', { value: undefined });
   });
-  await openApp(page, server.url);
+  await openApp(page, app.url);
   await waitForHome(page);
   await openCountry(page, 'Kenya');
   await openDish(page, 'Ugali');

@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { settings } from '../../src/config';
-import { distDir, launch, phone, screenshot, serve } from '../harness';
+import { appUnderTest, phone, screenshot } from '../harness';
 
 const { privacyPolicyUrl, storeListingUrl } = settings;
 const privacyOrigin = new URL(privacyPolicyUrl).origin;
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serve>>;
-
-before(async () => {
-  server = await serve(distDir());
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appUnderTest();
 
 async function openFromDrawer(page: Page, entry: 'About' | 'Settings'): Promise<void> {
   await page.getByLabel('Open navigation menu').click({ timeout: 10_000 });
@@ -38,8 +27,8 @@ async function drawerIsOpen(page: Page): Promise<boolean> {
 }
 
 test('the notifications switch starts on, and a flip survives a reload', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(server.url);
+  const { page, errors, context } = await phone(app.browser);
+  await page.goto(app.url);
   await openFromDrawer(page, 'Settings');
   const toggle = page.getByRole('switch', { name: 'Notifications' });
   await toggle.waitFor();
@@ -66,13 +55,13 @@ test('the notifications switch starts on, and a flip survives a reload', async (
 });
 
 test('About shows its texts, its button opens the privacy page, Back leaves the drawer open', async () => {
-  const { page, errors, context } = await phone(browser);
+  const { page, errors, context } = await phone(app.browser);
   const opened: string[] = [];
   await context.route(`${privacyOrigin}/**`, (route) => {
     opened.push(route.request().url());
     return route.fulfill({ contentType: 'text/html', body: '<title>Privacy</title>' });
   });
-  await page.goto(server.url);
+  await page.goto(app.url);
   await openFromDrawer(page, 'About');
 
   await page.getByText('Mawendo Version 1.0.6', { exact: true }).waitFor();
@@ -108,7 +97,7 @@ test('About shows its texts, its button opens the privacy page, Back leaves the 
 });
 
 test('Share hands exactly the store address to the browser and leaves the drawer as it was', async () => {
-  const { page, errors, context } = await phone(browser);
+  const { page, errors, context } = await phone(app.browser);
   // A string, so the test runner's transform leaves the page's script alone.
   await page.addInitScript(`
     window.shareCalls = [];
@@ -121,7 +110,7 @@ test('Share hands exactly the store address to the browser and leaves the drawer
       },
     });
   `);
-  await page.goto(server.url);
+  await page.goto(app.url);
   await page.getByLabel('Open navigation menu').click({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await page.waitForFunction(
@@ -137,11 +126,11 @@ test('Share hands exactly the store address to the browser and leaves the drawer
 });
 
 test('Share in a browser without a share sheet reports the failure and changes nothing', async () => {
-  const { page, errors, context } = await phone(browser);
+  const { page, errors, context } = await phone(app.browser);
   await page.addInitScript(
     `Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });`,
   );
-  await page.goto(server.url);
+  await page.goto(app.url);
   await page.getByLabel('Open navigation menu').click({ timeout: 10_000 });
   const failure = page.waitForEvent('pageerror');
   await page.getByRole('button', { name: 'Share', exact: true }).click();
@@ -152,8 +141,8 @@ test('Share in a browser without a share sheet reports the failure and changes n
 });
 
 test('on a screen too short for the About text, the text scrolls and the button stays', async () => {
-  const { page, errors, context } = await phone(browser, { width: 360, height: 300 });
-  await page.goto(server.url);
+  const { page, errors, context } = await phone(app.browser, { width: 360, height: 300 });
+  await page.goto(app.url);
   await openFromDrawer(page, 'About');
   const button = page.getByRole('button', { name: 'Privacy Policy', exact: true });
   await button.waitFor();

@@ -1,26 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { appUnderTest, phone, screenshot } from '../harness';
 
-import { distDir, launch, phone, screenshot, serve } from '../harness';
-
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serve>>;
-
-before(async () => {
-  server = await serve(distDir());
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appUnderTest();
 
 test('the splash stays two seconds, then the home shell lists the countries by name', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(server.url);
+  const { page, errors, context } = await phone(app.browser);
+  await page.goto(app.url);
   const logo = page.getByAltText('Mawendo');
   await logo.waitFor();
   const splashShownAt = Date.now();
@@ -50,8 +37,8 @@ test('the splash stays two seconds, then the home shell lists the countries by n
 });
 
 test('a country tap shows its name and the back arrow; the arrow restores Home', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(server.url);
+  const { page, errors, context } = await phone(app.browser);
+  await page.goto(app.url);
   await page.getByRole('button', { name: 'Cameroon' }).click({ timeout: 10_000 });
   await page.getByRole('heading', { name: 'Cameroon', exact: true }).waitFor();
   await page.getByLabel('Back').waitFor();
@@ -66,8 +53,8 @@ test('a country tap shows its name and the back arrow; the arrow restores Home',
 });
 
 test('the drawer opens from its button and "Home" closes it', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(server.url);
+  const { page, errors, context } = await phone(app.browser);
+  await page.goto(app.url);
   await page.getByLabel('Open navigation menu').click({ timeout: 10_000 });
   const version = page.getByText('Version 1.0.6', { exact: true });
   await version.waitFor();

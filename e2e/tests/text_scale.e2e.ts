@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { distDir, launch, phone, screenshot, serve } from '../harness';
+import { appUnderTest, phone, screenshot } from '../harness';
 import {
   goBack,
   heading,
@@ -18,21 +18,10 @@ import {
   waitForHome,
 } from '../screen_checks';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serve>>;
-
-before(async () => {
-  server = await serve(distDir());
-  browser = await launch();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = appUnderTest();
 
 async function largeTextPhone(options: { width?: number; height?: number } = {}) {
-  const opened = await phone(browser, options);
+  const opened = await phone(app.browser, options);
   await scaleTextLikeThePhone(opened.page, 2);
   return opened;
 }
@@ -43,10 +32,10 @@ async function fits(page: Page, screen: string, found: string[]): Promise<void> 
 }
 
 test('the simulation doubles text and nothing else', async () => {
-  const plain = await phone(browser);
+  const plain = await phone(app.browser);
   const large = await largeTextPhone();
   const measure = async (page: Page) => {
-    await openApp(page, server.url);
+    await openApp(page, app.url);
     await waitForHome(page);
     const name = page.getByText('Algeria', { exact: true });
     const row = page.getByRole('button', { name: 'Algeria', exact: true });
@@ -64,7 +53,7 @@ test('the simulation doubles text and nothing else', async () => {
 test('at 200% text every screen keeps its text whole and apart', async () => {
   const { page, errors, context } = await largeTextPhone();
   const found: string[] = [];
-  await openApp(page, server.url);
+  await openApp(page, app.url);
   await page.getByRole('img', { name: 'Mawendo' }).waitFor();
   await fits(page, 'splash', found);
   await waitForHome(page);
@@ -96,7 +85,7 @@ test('at 200% text every screen keeps its text whole and apart', async () => {
 for (const width of [412, 360]) {
   test(`at 200% on a ${width} wide phone country rows stay 100 high, names wrapped inside`, async () => {
     const { page, errors, context } = await largeTextPhone({ width });
-    await openApp(page, server.url);
+    await openApp(page, app.url);
     await waitForHome(page);
     const name = 'Democratic Republic of the Congo';
     const row = page.getByRole('button', { name, exact: true });
@@ -119,7 +108,7 @@ for (const width of [412, 360]) {
 
 test('at 200% a long dish name keeps to two lines ending in an ellipsis', async () => {
   const { page, errors, context } = await largeTextPhone();
-  await openApp(page, server.url);
+  await openApp(page, app.url);
   await waitForHome(page);
   await openCountry(page, 'Morocco');
   const cell = page.getByRole('button', {
@@ -144,7 +133,7 @@ test('at 200% a long dish name keeps to two lines ending in an ellipsis', async 
 
 test('at 200% on a short screen About scrolls its text and keeps the button in view', async () => {
   const { page, errors, context } = await largeTextPhone({ width: 412, height: 560 });
-  await openApp(page, server.url);
+  await openApp(page, app.url);
   await waitForHome(page);
   await openDrawer(page);
   await openFromDrawer(page, 'About');
