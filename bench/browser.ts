@@ -1,21 +1,11 @@
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumPath, phone } from '../e2e/harness';
+import { launch, phone } from '../e2e/harness';
 import type { Clock } from './measure';
 
 export async function launchForBench(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      '--enable-precise-memory-info',
-    ],
-  });
+  // Precise heap figures for the memory measurements.
+  return launch(['--enable-precise-memory-info']);
 }
 
 /** A phone-sized page with a CDP session for metrics, GC and profiles. */
