@@ -58,6 +58,12 @@ test('the drawer opens from its button and "Home" closes it', async () => {
   await page.getByLabel('Open navigation menu').click({ timeout: 10_000 });
   const version = page.getByText('Version 1.0.6', { exact: true });
   await version.waitFor();
+  // Wait for the slide-in to end before looking.
+  await page.waitForFunction(() => {
+    const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Version 1.0.6');
+    return el !== undefined && el.getBoundingClientRect().left >= 0;
+  });
+  await page.waitForTimeout(300);
   for (const entry of ['Home', 'About', 'Share', 'Settings']) {
     assert.ok(await page.getByRole('button', { name: entry, exact: true }).isVisible(), entry);
   }
