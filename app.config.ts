@@ -104,6 +104,7 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: identity.iosBundleIdentifier,
+    icon: './assets/ios_icon.png',
     buildNumber: String(identity.versionCode),
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',

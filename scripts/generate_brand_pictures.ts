@@ -92,9 +92,10 @@ function logoSvg(scale: number): string {
 </svg>`;
 }
 
-async function renderPng(svg: string, file: string): Promise<void> {
+async function renderPng(svg: string, file: string, background?: string): Promise<void> {
   const raw = new Resvg(svg, { fitTo: { mode: 'width', value: 1024 } }).render().asPng();
-  const png = await sharp(raw)
+  const flat = background ? sharp(raw).flatten({ background }) : sharp(raw);
+  const png = await flat
     // Truecolour: palette mode visibly dithers the soft gradients.
     .png({ compressionLevel: 9, adaptiveFiltering: true })
     .toBuffer();
@@ -219,6 +220,8 @@ async function main(): Promise<void> {
   // Adaptive icon: Android guarantees only a 66 dp circle of the 108 dp layer
   // (61%), so the badge stays inside it whatever mask the launcher uses.
   await renderPng(logoSvg((0.6 * 1024) / 896), 'adaptive_icon.png');
+  // The App Store refuses icons with transparency: the same logo on the launch colour.
+  await renderPng(logoSvg(1), 'ios_icon.png', '#FFF8F3');
   await renderBackground();
 }
 
