@@ -20,6 +20,7 @@ import {
 import { shareApp } from './platform/share_app';
 import { RecipesPage } from './recipes_page';
 import { useBannerSlot } from './utilities/banner_slot';
+import { colors } from './theme';
 import { InterstitialAdManager } from './utilities/interstitial_ad_manager';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
@@ -66,6 +67,7 @@ export function HomePage({ navigation }: Props) {
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
+      drawerStyle={styles.drawer}
       renderDrawerContent={() => (
         <HomeDrawer
           open={drawerOpen}
@@ -97,6 +99,7 @@ export function HomePage({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
+  drawer: { backgroundColor: colors.surface },
   page: { flex: 1 },
   body: { flex: 1 },
 });
