@@ -19,8 +19,8 @@ import {
 } from './navigation';
 import { shareApp } from './platform/share_app';
 import { RecipesPage } from './recipes_page';
-import { useBannerSlot } from './utilities/banner_slot';
 import { colors } from './theme';
+import { useBannerSlot } from './utilities/banner_slot';
 import { InterstitialAdManager } from './utilities/interstitial_ad_manager';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
