@@ -21,6 +21,34 @@ import {
 
 const app = appUnderTest();
 
+interface ContentButton {
+  label: string | null;
+  text: string;
+  inner: number;
+}
+
+/** The visible buttons of the page's content (rows or cells), leaving out the app's chrome. */
+function contentButtons(page: Page): Promise<ContentButton[]> {
+  return page.evaluate((chrome) => {
+    return [...document.querySelectorAll<HTMLElement>('[role="button"]')]
+      .filter((b) => b.checkVisibility() && !b.closest('[aria-hidden="true"]'))
+      .filter((b) => !chrome.includes(b.getAttribute('aria-label') ?? ''))
+      .map((b) => ({
+        label: b.getAttribute('aria-label'),
+        text: (b.textContent ?? '').trim(),
+        inner: b.querySelectorAll('button, a, input, [tabindex="0"]').length,
+      }));
+  }, chromeLabels);
+}
+
+/** Each row or cell is one focus stop whose name is its text. */
+function assertSingleStops(buttons: ContentButton[]): void {
+  for (const button of buttons) {
+    assert.equal(button.label, button.text);
+    assert.equal(button.inner, 0, `${button.label} holds another focus stop`);
+  }
+}
+
 type ScreenCheck = (page: Page, screen: string) => Promise<void>;
 
 /** Splash, country list, drawer, Settings, About, a grid and a recipe page, in the order a person meets them. */
@@ -73,21 +101,9 @@ test('every control has a role and a name; rows and cells are one stop reading t
   assert.equal(await page.getByRole('button', { name: 'Open navigation menu' }).count(), 1);
 
   // A row is a single stop: its name is the country's name and nothing in it takes focus.
-  const rows = await page.evaluate((chrome) => {
-    return [...document.querySelectorAll<HTMLElement>('[role="button"]')]
-      .filter((b) => b.checkVisibility() && !b.closest('[aria-hidden="true"]'))
-      .filter((b) => !chrome.includes(b.getAttribute('aria-label') ?? ''))
-      .map((b) => ({
-        label: b.getAttribute('aria-label'),
-        text: (b.textContent ?? '').trim(),
-        inner: b.querySelectorAll('button, a, input, [tabindex="0"]').length,
-      }));
-  }, chromeLabels);
+  const rows = await contentButtons(page);
   assert.ok(rows.length >= 5, JSON.stringify(rows));
-  for (const row of rows) {
-    assert.equal(row.label, row.text);
-    assert.equal(row.inner, 0, `${row.label} holds another focus stop`);
-  }
+  assertSingleStops(rows);
 
   await openDrawer(page);
   for (const entry of ['Home', 'About', 'Share', 'Settings']) {
@@ -114,21 +130,9 @@ test('every control has a role and a name; rows and cells are one stop reading t
   await settleAnimations(page);
 
   await openCountry(page, 'Morocco');
-  const cells = await page.evaluate((chrome) => {
-    return [...document.querySelectorAll<HTMLElement>('[role="button"]')]
-      .filter((b) => b.checkVisibility() && !b.closest('[aria-hidden="true"]'))
-      .filter((b) => !chrome.includes(b.getAttribute('aria-label') ?? ''))
-      .map((b) => ({
-        label: b.getAttribute('aria-label'),
-        text: (b.textContent ?? '').trim(),
-        inner: b.querySelectorAll('button, a, input, [tabindex="0"]').length,
-      }));
-  }, chromeLabels);
+  const cells = await contentButtons(page);
   assert.ok(cells.length >= 3, JSON.stringify(cells));
-  for (const cell of cells) {
-    assert.equal(cell.label, cell.text);
-    assert.equal(cell.inner, 0, `${cell.label} holds another focus stop`);
-  }
+  assertSingleStops(cells);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -23,6 +23,14 @@ function outcome<T>(decode: () => T): { ok: true; value: T } | { ok: false; erro
   }
 }
 
+/** The read failed, with the kind of error the model predicts. */
+function expectModelFailure(kind: 'syntax' | 'type', actual: ReturnType<typeof outcome>): void {
+  expect(actual.ok).toBe(false);
+  if (!actual.ok) {
+    expect(actual.error).toBeInstanceOf(kind === 'syntax' ? SyntaxError : TypeError);
+  }
+}
+
 describe('catalogue decoders against the reference model', () => {
   it('the recipe read shows exactly the model’s sorted dishes, or fails with the model’s error', () => {
     fc.assert(
@@ -32,12 +40,7 @@ describe('catalogue decoders against the reference model', () => {
           const expected = expectedRecipes(text, page);
           const actual = outcome(() => decodeRecipes(text, page));
           if (!expected.ok) {
-            expect(actual.ok).toBe(false);
-            if (!actual.ok) {
-              expect(actual.error).toBeInstanceOf(
-                expected.error === 'syntax' ? SyntaxError : TypeError,
-              );
-            }
+            expectModelFailure(expected.error, actual);
             return;
           }
           if (!actual.ok) throw actual.error;
@@ -61,12 +64,7 @@ describe('catalogue decoders against the reference model', () => {
           const expected = expectedCountries(text);
           const actual = outcome(() => decodeCountries(text));
           if (!expected.ok) {
-            expect(actual.ok).toBe(false);
-            if (!actual.ok) {
-              expect(actual.error).toBeInstanceOf(
-                expected.error === 'syntax' ? SyntaxError : TypeError,
-              );
-            }
+            expectModelFailure(expected.error, actual);
             return;
           }
           if (!actual.ok) throw actual.error;
