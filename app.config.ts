@@ -12,7 +12,7 @@ import {
 
 // Expo loads this file with plain Node: it may import packages and JSON, but
 // no other TypeScript module of ours, hence the small plugins below live here.
-import identity from './src/app_identity.json';
+import identity from './src/app/app_identity.json';
 
 // The native ad app ids go into AndroidManifest.xml / Info.plist when the
 // native project is generated, so they are read here, once. Every setting the

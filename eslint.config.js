@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['scripts/**/*.js', '*.config.js', 'jest/**/*.js'],
+    files: ['scripts/**/*.js', '*.config.js', 'src/test_support/mocks/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,4 +1,4 @@
 import { main } from './src/main';
-import { reportUnhandledError } from './src/platform/error_report';
+import { reportUnhandledError } from './src/app/errors';
 
 main().catch(reportUnhandledError);

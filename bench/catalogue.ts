@@ -3,7 +3,7 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { compareNames } from '../src/models/name_order';
+import { compareNames } from '../src/catalogue/name_order';
 
 export const countryNames = [
   'Morocco',

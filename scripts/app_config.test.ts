@@ -6,9 +6,9 @@ import appConfig, {
   testAdAppIds,
 } from '../app.config';
 import eas from '../eas.json';
-import { defaultStoreListingUrl } from '../src/app_identity';
-import { settings } from '../src/config';
-import { colors } from '../src/theme';
+import { defaultStoreListingUrl } from '../src/app/app_identity';
+import { settings } from '../src/app/config';
+import { colors } from '../src/app/theme';
 
 describe('app.config', () => {
   it('paints the launch screen and the icon background in the theme background', () => {

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
-import { decodeCountries } from '../src/models/country';
-import { decodeRecipes } from '../src/models/recipe';
+import { decodeCountries } from '../src/catalogue/country';
+import { decodeRecipes } from '../src/catalogue/recipe';
 import { checkCatalogue, formatProblem } from './catalogue_checks';
 
 type Json = Record<string, unknown>;

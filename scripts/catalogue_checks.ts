@@ -1,9 +1,14 @@
 // Checks the catalogue files with the app's own decoders. Errors are what would
 // make a read fail in the app (a spinner forever); warnings are content that
 // reads fine but shows wrong or never shows. Pure: texts in, problems out.
-import { Country, decodeCountries } from '../src/models/country';
-import { decodeTopLevelObject, describe, isJsonObject, type JsonObject } from '../src/models/json';
-import { Recipe, decodeRecipes } from '../src/models/recipe';
+import { Country, decodeCountries } from '../src/catalogue/country';
+import {
+  decodeTopLevelObject,
+  describe,
+  isJsonObject,
+  type JsonObject,
+} from '../src/catalogue/json';
+import { Recipe, decodeRecipes } from '../src/catalogue/recipe';
 import { findRepeatedNames } from './json_member_names';
 import { checkPreparationHtml } from './preparation_html';
 

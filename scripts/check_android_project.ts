@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import { launchBackgroundColor, testAdAppIds } from '../app.config';
-import { androidPackage, androidVersionCode, appName, appVersion } from '../src/app_identity';
+import { androidPackage, androidVersionCode, appName, appVersion } from '../src/app/app_identity';
 import { checkAndroidProject, type ExpectedAndroidProject } from './android_project_checks';
 
 const root = resolve(__dirname, '..');

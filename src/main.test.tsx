@@ -17,8 +17,8 @@ jest.mock('./platform/backend', () => ({
   }),
 }));
 
-jest.mock('./platform/ads', () => ({
-  ...jest.requireActual('./platform/ads'),
+jest.mock('./ads/ads', () => ({
+  ...jest.requireActual('./ads/ads'),
   initializeAds: jest.fn(() => {
     mockSteps.push('ads started');
     return new Promise<void>((resolve) => {

@@ -8,18 +8,18 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AboutPage } from './about_page';
+import { AboutPage } from './screens/about_page';
 import { AppHost, runApp } from './app_host';
-import { assertValidSettings } from './config';
-import { DefaultFirebaseOptions } from './firebase_options';
-import { HomePage } from './home_page';
-import type { RootStackParamList } from './navigation';
-import { initializeAds } from './platform/ads';
+import { assertValidSettings } from './app/config';
+import { DefaultFirebaseOptions } from './platform/firebase_options';
+import { HomePage } from './screens/home_page';
+import type { RootStackParamList } from './navigation/navigation';
+import { initializeAds } from './ads/ads';
 import { initializeBackend } from './platform/backend';
-import { RecipePage } from './recipe_page';
-import { SettingsPage } from './settings_page';
-import { SplashScreen } from './splashscreen';
-import { colors, theme } from './theme';
+import { RecipePage } from './screens/recipe_page';
+import { SettingsPage } from './screens/settings_page';
+import { SplashScreen } from './screens/splashscreen';
+import { colors, theme } from './app/theme';
 
 export const appTitle = 'Mawendo';
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { settings } from '../../src/config';
+import { settings } from '../../src/app/config';
 import { appUnderTest, phone, screenshot } from '../harness';
 
 const { privacyPolicyUrl, storeListingUrl } = settings;

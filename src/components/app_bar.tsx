@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { appBarBackground, appBarForeground } from '../theme';
+import { appBarBackground, appBarForeground } from '../app/theme';
 
 interface AppBarProps {
   title: string;

@@ -1,7 +1,7 @@
 import { Image, type ImageStyle } from 'expo-image';
 import { View, type StyleProp } from 'react-native';
 
-import { cataloguePicturePath, resolvePicture } from '../models/picture';
+import { cataloguePicturePath, resolvePicture } from '../catalogue/picture';
 
 interface CataloguePictureProps {
   fileName: string;

@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { unawaited } from './error_report';
+import { unawaited } from '../app/errors';
 import type { WakeLockControl } from './keep_awake_port';
 
 const tag = 'mawendo-recipe';

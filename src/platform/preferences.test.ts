@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setErrorReporterForTesting } from './error_report';
+import { setErrorReporterForTesting } from '../app/errors';
 import { getPreferences, resetPreferencesForTesting } from './preferences';
 
 const storage = jest.mocked(AsyncStorage);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { unawaited } from './error_report';
+import { unawaited } from '../app/errors';
 
 // Our keys share the device store (localStorage on the web) with others.
 const keyPrefix = 'mawendo.';

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-import { settings } from '../config';
-import { unawaited } from './error_report';
+import { settings } from '../app/config';
+import { unawaited } from '../app/errors';
 
 /** Hands the store listing's address to the system share sheet, as the whole text, no subject. */
 export function shareApp(): void {

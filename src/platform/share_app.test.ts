@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-import { settings } from '../config';
-import { setErrorReporterForTesting } from './error_report';
+import { settings } from '../app/config';
+import { setErrorReporterForTesting } from '../app/errors';
 import { shareApp } from './share_app.native';
 import { shareApp as shareAppOnTheWeb } from './share_app.web';
 

@@ -1,5 +1,5 @@
-import { settings } from '../config';
-import { unawaited } from './error_report';
+import { settings } from '../app/config';
+import { unawaited } from '../app/errors';
 
 type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void> };
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { setErrorReporterForTesting } from './error_report';
+import { setErrorReporterForTesting } from '../app/errors';
 import { openWebAddress, parseWebAddress } from './url_launcher';
 
 const openURL = jest.mocked(Linking.openURL);

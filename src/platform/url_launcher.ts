@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { unawaited } from './error_report';
+import { unawaited } from '../app/errors';
 
 /** Parses a web address; anything but an http(s) address is refused. */
 export function parseWebAddress(text: string): URL {

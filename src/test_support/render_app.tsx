@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
 import { MyApp } from '../main';
-import { setRootBundleForTesting } from '../platform/root_bundle';
-import { setErrorReporterForTesting } from '../platform/error_report';
+import { setRootBundleForTesting } from '../catalogue/root_bundle';
+import { setErrorReporterForTesting } from '../app/errors';
 
 export interface CatalogueTexts {
   countries?: string;

@@ -1,0 +1,33 @@
+import type { Recipe } from '../catalogue/recipe';
+import { childContext, globalContext, navigationDepth, type HomeNavigation } from './navigation';
+import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
+
+export type UpdateAppBar = (title: string, showBackButton: boolean) => void;
+
+export const homeTitle = 'Home';
+
+/** A country row tap: open its grid on the nested stack, retitle the shell, count the step. */
+export function openCountry(
+  navigation: HomeNavigation,
+  onCountrySelected: UpdateAppBar,
+  countryName: string,
+): void {
+  navigation.push('RecipesPage', { country: countryName });
+  onCountrySelected(countryName, true);
+  navigationDepth.value += 1;
+}
+
+/** The home shell's back arrow: walks the nested stack back one grid. */
+export function pressBackArrow(updateAppBar: UpdateAppBar): void {
+  if (navigationDepth.value <= 0) return;
+  childContext.get().pop();
+  if (navigationDepth.value === 1) updateAppBar(homeTitle, false);
+  navigationDepth.value -= 1;
+}
+
+/** A dish tap: the interstitial (when one is ready) comes first, then the dish's page over the shell. */
+export function openRecipe(recipe: Recipe): void {
+  InterstitialAdManager.showAd(() => {
+    globalContext.get().push('RecipePage', { recipe });
+  });
+}

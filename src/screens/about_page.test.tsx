@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Linking } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AboutPage } from './about_page';
+import { settings } from '../app/config';
+import { setErrorReporterForTesting } from '../app/errors';
+import { theme } from '../app/theme';
+
+type Props = ComponentProps<typeof AboutPage>;
+
+const openURL = jest.mocked(Linking.openURL);
+let reports: unknown[];
+
+function openAbout() {
+  const navigation = { goBack: jest.fn() };
+  render(
+    <PaperProvider theme={theme}>
+      <AboutPage {...({ navigation, route: {} } as unknown as Props)} />
+    </PaperProvider>,
+  );
+  return navigation;
+}
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => {
+  openURL.mockReset();
+  openURL.mockResolvedValue(true);
+  reports = [];
+  setErrorReporterForTesting((error) => reports.push(error));
+});
+
+it('shows the title, the heading, the two-paragraph description in one text and the button', () => {
+  const navigation = openAbout();
+  expect(screen.getByRole('header', { name: 'About' })).toBeOnTheScreen();
+  expect(screen.getByText('Mawendo Version 1.0.6')).toHaveStyle({ fontWeight: '700' });
+  expect(
+    screen.getByText(
+      'The Mawendo is a mobile app designed to introduce and celebrate the diverse culinary ' +
+        'traditions and flavors of Africa.\n\n' +
+        'The app aims to be a comprehensive resource for individuals interested in exploring ' +
+        'and learning about Dunaleka, whether they are experienced chefs, aspiring cooks, or ' +
+        'simply curious food enthusiasts.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Privacy Policy' })).toBeEnabled();
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+it('asks the launcher with the parsed address on every press, and shows nothing', async () => {
+  openAbout();
+  const button = screen.getByRole('button', { name: 'Privacy Policy' });
+  fireEvent.press(button);
+  fireEvent.press(button);
+  await settle();
+  const address = new URL(settings.privacyPolicyUrl).href;
+  expect(openURL.mock.calls).toEqual([[address], [address]]);
+  expect(reports).toEqual([]);
+  expect(screen.getByRole('button', { name: 'Privacy Policy' })).toBeOnTheScreen();
+});
+
+it('reports a launch that fails and leaves the page as it was', async () => {
+  openURL.mockRejectedValueOnce(new Error('No app can open web pages'));
+  openAbout();
+  fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+  await settle();
+  expect(reports).toEqual([new Error('No app can open web pages')]);
+  expect(screen.getByText('Mawendo Version 1.0.6')).toBeOnTheScreen();
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { catalogueText, country, renderApp } from '../test_support/render_app';
+
+jest.useFakeTimers();
+
+const chrome = ['Open navigation menu', 'Close drawer', 'Home', 'About', 'Share', 'Settings'];
+const shownCountries = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => !chrome.includes(label));
+
+describe('country list', () => {
+  it('lists the countries by code units, repeats included', async () => {
+    const same = country('Niger');
+    await renderApp({
+      countries: catalogueText([
+        country('Zambia'),
+        country('angola'),
+        country('Nigeria'),
+        country('Égypte'),
+        same,
+        country('Algeria'),
+        same,
+      ]),
+    });
+    expect(shownCountries()).toEqual([
+      'Algeria',
+      'Niger',
+      'Niger',
+      'Nigeria',
+      'Zambia',
+      'angola',
+      'Égypte',
+    ]);
+  });
+
+  it('says "No data." for an empty file', async () => {
+    await renderApp({ countries: '{}' });
+    expect(screen.getByText('No data.')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a country named by a number',
+      catalogueText([country('Kenya'), { ...country('x'), countryName: 5 }]),
+    ],
+    ['a country without a slug', catalogueText([{ countryName: 'Kenya', countryImg: 'k.png' }])],
+    ['an array', '[]'],
+    ['text that is not JSON', '{"c1": {'],
+    ['no file at all', undefined],
+  ])('keeps the spinner and reports the error for %s', async (_case, text) => {
+    const { reports } = await renderApp({ countries: text });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('Kenya')).toBeNull();
+    expect(reports).toHaveLength(1);
+  });
+
+  it('reads the file once, however often it is laid out', async () => {
+    const { reads } = await renderApp({ countries: catalogueText([country('Kenya')]) });
+    // Opening the drawer lays the shell and the list out again.
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    });
+    expect(screen.getByRole('button', { name: 'Kenya' })).toBeTruthy();
+    expect(reads.filter((r) => r === 'assets/mCountries.json')).toHaveLength(1);
+  });
+
+  it('shows the row of a country whose picture was not packaged', async () => {
+    await renderApp({ countries: catalogueText([country('Atlantis', 'missing.png')]) });
+    expect(screen.getByRole('button', { name: 'Atlantis' })).toBeTruthy();
+  });
+});

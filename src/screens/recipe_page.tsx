@@ -1,0 +1,83 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+import { Text } from 'react-native-paper';
+
+import { AppBar } from '../components/app_bar';
+import { CataloguePicture } from '../components/catalogue_picture';
+import { useKeepAwakeWhileFocused } from './use_keep_awake_while_focused';
+import type { RootStackParamList } from '../navigation/navigation';
+import { safeHtmlRenderers, safeHtmlTags } from '../preparation/safe_html';
+import { AnchorProvider, anchorRenderers, useAnchorLinks } from '../preparation/html_anchors';
+import { useBannerSlot } from '../ads/banner_slot';
+import { withPreparationHeadingLevels } from '../preparation/preparation_headings';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'RecipePage'>;
+
+export function RecipePage({ navigation, route }: Props) {
+  const { recipe } = route.params;
+  const { width } = useWindowDimensions();
+  const scrollRef = useRef<ScrollView>(null);
+  const contentRef = useRef<View>(null);
+  const anchors = useAnchorLinks(scrollRef, contentRef);
+  const { _getAdWidget } = useBannerSlot('recipe');
+  // Someone cooking from the page should not have to keep waking the phone.
+  useKeepAwakeWhileFocused();
+
+  const source = useMemo(() => ({ html: recipe.preparation }), [recipe.preparation]);
+  const renderers = useMemo(
+    () =>
+      withPreparationHeadingLevels(
+        { ...anchorRenderers, ...safeHtmlRenderers },
+        recipe.preparation,
+      ),
+    [recipe.preparation],
+  );
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: anchors.onLinkPress } }),
+    [anchors.onLinkPress],
+  );
+
+  return (
+    <View style={styles.page}>
+      <AppBar title={recipe.recipeName} onBack={() => navigation.goBack()} />
+      <ScrollView
+        ref={scrollRef}
+        testID="recipe-scroll"
+        style={styles.scroll}
+        onLayout={(e) => anchors.onViewportLayout(e.nativeEvent.layout.height)}
+        onContentSizeChange={anchors.onContentSizeChange}
+      >
+        <View ref={contentRef} collapsable={false} style={styles.column}>
+          <CataloguePicture
+            fileName={recipe.recipeImg}
+            style={[styles.picture, { width }]}
+            contentFit="cover"
+          />
+          <Text style={styles.heading} role="heading" aria-level={1}>
+            {recipe.recipeName}
+          </Text>
+          <AnchorProvider value={anchors.registry}>
+            <RenderHTML
+              source={source}
+              contentWidth={width}
+              renderers={renderers}
+              renderersProps={renderersProps}
+              {...safeHtmlTags}
+            />
+          </AnchorProvider>
+        </View>
+      </ScrollView>
+      {_getAdWidget()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flex: 1 },
+  column: { alignItems: 'stretch' },
+  picture: { height: 300 },
+  heading: { fontSize: 24, fontWeight: '700' },
+});

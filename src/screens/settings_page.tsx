@@ -1,0 +1,90 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { List, Switch } from 'react-native-paper';
+
+import { AppBar } from '../components/app_bar';
+import { TouchTarget } from '../components/touch_target';
+import type { RootStackParamList } from '../navigation/navigation';
+import { unawaited } from '../app/errors';
+import { getPreferences } from '../platform/preferences';
+
+const notificationKey = 'notification';
+
+async function _saveSwitch(value: boolean): Promise<void> {
+  const preferences = await getPreferences();
+  preferences.setBool(notificationKey, value);
+}
+
+export interface SettingsPageState {
+  notificationsEnabled: boolean;
+  onNotificationsChanged: (value: boolean) => void;
+}
+
+/** `_SettingsPageState`: the switch's value, loaded from the store once per opening. */
+export function useSettingsPageState(): SettingsPageState {
+  const [notificationsEnabled, setNotificationsEnabled] = useState(true);
+  // A flip made while the first load is still waiting wins over that load.
+  const flipped = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    async function _loadSwitches(): Promise<void> {
+      const preferences = await getPreferences();
+      if (!shown || flipped.current) return;
+      setNotificationsEnabled(preferences.getBool(notificationKey) ?? true);
+    }
+    unawaited(_loadSwitches());
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onNotificationsChanged = useCallback((value: boolean) => {
+    flipped.current = true;
+    setNotificationsEnabled(value);
+    unawaited(_saveSwitch(value));
+  }, []);
+
+  return { notificationsEnabled, onNotificationsChanged };
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SettingsPage'>;
+
+export function SettingsPage({ navigation }: Props) {
+  const { notificationsEnabled, onNotificationsChanged } = useSettingsPageState();
+  return (
+    <View style={styles.page}>
+      <AppBar title="Settings" onBack={() => navigation.goBack()} />
+      <List.Section style={styles.list}>
+        {/*
+          The switch sits beside the item, not in its trailing slot: an item
+          without a tap action marks its whole subtree disabled for
+          accessibility, and the switch is always enabled.
+        */}
+        <View style={styles.row}>
+          <List.Item
+            accessible={false}
+            style={styles.item}
+            title="Notifications"
+            description="Receive push notifications"
+          />
+          <TouchTarget onPress={() => onNotificationsChanged(!notificationsEnabled)}>
+            <Switch
+              value={notificationsEnabled}
+              onValueChange={onNotificationsChanged}
+              accessibilityLabel="Notifications"
+            />
+          </TouchTarget>
+        </View>
+      </List.Section>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { marginVertical: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 24 },
+  item: { flex: 1, paddingRight: 16 },
+});

@@ -1,0 +1,36 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Logo } from '../components/logo';
+import type { RootStackParamList, RootNavigation } from '../navigation/navigation';
+import { colors } from '../app/theme';
+
+export const splashDuration = 2000;
+
+/** Waits, then hands the root stack to the home shell for good. Returns a cancel for teardown. */
+export function _startApp(navigation: RootNavigation): () => void {
+  const timer = setTimeout(() => navigation.replace('HomePage'), splashDuration);
+  return () => clearTimeout(timer);
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
+
+export function SplashScreen({ navigation }: Props) {
+  useEffect(() => _startApp(navigation), [navigation]);
+  return (
+    <View style={styles.page}>
+      <View style={styles.logoLayer}>
+        <Logo size={150} />
+      </View>
+      <ActivityIndicator size={40} style={styles.spinner} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  logoLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute', bottom: 50, alignSelf: 'center' },
+});
