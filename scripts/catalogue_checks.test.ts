@@ -268,9 +268,44 @@ describe('checkCatalogue', () => {
         'warning mRecipes.json  r1  "preparation": has <p> that is never closed',
       ],
     ],
+    [
+      'names the renderer would find on every object',
+      {
+        recipes: withPreparation(
+          '<p><a href="#toString">Tip</a></p><h3 id="toString">Tip</h3><p class="x constructor">Stir</p><constructor></constructor>',
+        ),
+      },
+      [
+        'error   mRecipes.json  r1  "preparation": "Ugali" has id="toString", a name the renderer can\'t look up',
+        'error   mRecipes.json  r1  "preparation": "Ugali" has class="constructor", a name the renderer can\'t look up',
+        'error   mRecipes.json  r1  "preparation": "Ugali" uses <constructor>, a name the renderer can\'t look up; the app leaves it out',
+        'warning mRecipes.json  r1  "preparation": uses the attribute class on <p>; only id and href are plain',
+        'warning mRecipes.json  r1  "preparation": uses <constructor>, which is not one of p, h2, h3, h4, ul, ol, li, strong, em, a, br',
+      ],
+    ],
+    [
+      'a preparation past the limits the app renders to',
+      {
+        recipes: withPreparation(
+          `<ul>${'<li>Stir</li>'.repeat(5_000)}</ul><p>${'x'.repeat(200_001)}</p>${'<p>'.repeat(65)}${'</p>'.repeat(65)}`,
+        ),
+      },
+      [
+        'error   mRecipes.json  r1  "preparation": "Ugali" has 5067 elements; the app shows only the first 5000',
+        'error   mRecipes.json  r1  "preparation": "Ugali" nests elements 65 deep; the app leaves out those below 64',
+        'error   mRecipes.json  r1  "preparation": "Ugali" has 220001 characters of text; the app shows only the first 200000',
+      ],
+    ],
   ])('%s', (_name, fixture, expected) => {
     expect(lines(fixture)).toEqual(
       expected.map((line) => (typeof line === 'string' ? line : expect.stringMatching(line))),
+    );
+  });
+
+  it('reads files that start with a byte-order mark, as every reader of the app does', () => {
+    const marked = (json: Json) => `\uFEFF${JSON.stringify(json)}`;
+    expect(lines({ countries: marked(cleanCountries()), recipes: marked(cleanRecipes()) })).toEqual(
+      [],
     );
   });
 

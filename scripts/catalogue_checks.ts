@@ -10,7 +10,7 @@ import {
 } from '../src/catalogue/json';
 import { Recipe, decodeRecipes } from '../src/catalogue/recipe';
 import { findRepeatedNames } from './json_member_names';
-import { checkPreparationHtml } from './preparation_html';
+import { checkPreparationHtml, preparationHazards } from './preparation_html';
 
 export type CatalogueFile = 'mCountries.json' | 'mRecipes.json';
 
@@ -208,6 +208,11 @@ function checkRecipes(
     if (typeof value.preparation === 'string') {
       for (const message of checkPreparationHtml(value.preparation)) {
         warn(member, 'preparation', message);
+      }
+      const dish =
+        typeof value.recipeName === 'string' ? `${JSON.stringify(value.recipeName)} ` : '';
+      for (const message of preparationHazards(value.preparation)) {
+        error(member, 'preparation', `${dish}${message}`);
       }
     }
   }

@@ -1,6 +1,9 @@
 // Content-quality checks of a preparation's HTML: the plain set of elements the
 // catalogue is written in, and in-page links that land somewhere. The renderer
 // is lenient, so none of this breaks the app; it catches slips in the content.
+// `preparationHazards` finds what the app has to leave out to stay up.
+import { maxHtmlDepth, maxHtmlElements, maxHtmlTextLength } from '../src/preparation/dom_limits';
+import { isReservedName } from '../src/preparation/safe_names';
 
 export const plainElements: ReadonlySet<string> = new Set([
   'p',
@@ -158,4 +161,46 @@ export function checkPreparationHtml(html: string): string[] {
     }
   }
   return [...new Set(problems)];
+}
+
+/**
+ * What the app leaves out of a preparation so that it can't take the page
+ * down: names every object answers to, and sizes past the renderer's limits.
+ */
+export function preparationHazards(html: string): string[] {
+  const hazards: string[] = [];
+  const tags = readTags(html, []);
+  let elements = 0;
+  let depth = 0;
+  let deepest = 0;
+  for (const tag of tags) {
+    if (isReservedName(tag.name)) {
+      hazards.push(`uses <${tag.name}>, a name the renderer can't look up; the app leaves it out`);
+    }
+    if (tag.closing) {
+      if (!voidElements.has(tag.name)) depth = Math.max(0, depth - 1);
+      continue;
+    }
+    elements += 1;
+    if (!voidElements.has(tag.name) && !tag.selfClosing) deepest = Math.max(deepest, ++depth);
+    for (const [name, value] of tag.attributes) {
+      const names = name === 'class' ? value.split(/\s+/) : name === 'id' ? [value] : [];
+      for (const reserved of names.filter(isReservedName)) {
+        hazards.push(`has ${name}="${reserved}", a name the renderer can't look up`);
+      }
+    }
+  }
+  if (elements > maxHtmlElements) {
+    hazards.push(`has ${elements} elements; the app shows only the first ${maxHtmlElements}`);
+  }
+  if (deepest > maxHtmlDepth) {
+    hazards.push(`nests elements ${deepest} deep; the app leaves out those below ${maxHtmlDepth}`);
+  }
+  const text = decodeEntities(html.replace(/<!--[\s\S]*?-->|<[^>]*>/g, '')).length;
+  if (text > maxHtmlTextLength) {
+    hazards.push(
+      `has ${text} characters of text; the app shows only the first ${maxHtmlTextLength}`,
+    );
+  }
+  return [...new Set(hazards)];
 }

@@ -21,9 +21,14 @@ export function describe(value: unknown): string {
   return `${/^[aeiou]/.test(type) ? 'an' : 'a'} ${type}`;
 }
 
+// A leading UTF-8 byte-order mark is dropped by the browser's reading of the
+// file but kept by the phone's and by Node's; every reader accepts it alike.
+const byteOrderMark = '\uFEFF';
+
 /** Decodes a catalogue text whose top level must be an object. */
 export function decodeTopLevelObject(text: string, file: string): JsonObject {
-  const decoded: unknown = JSON.parse(text);
+  const json = text.startsWith(byteOrderMark) ? text.slice(1) : text;
+  const decoded: unknown = JSON.parse(json);
   if (!isJsonObject(decoded)) {
     throw new TypeError(`${file}: the top level must be an object, found ${describe(decoded)}`);
   }

@@ -7,12 +7,13 @@ interface CataloguePictureProps {
   fileName: string;
   style: StyleProp<ImageStyle>;
   contentFit: 'cover' | 'contain';
+  testID?: string;
 }
 
 /** A picture named by a catalogue record; one that was not packaged leaves its area empty. */
-export function CataloguePicture({ fileName, style, contentFit }: CataloguePictureProps) {
+export function CataloguePicture({ fileName, style, contentFit, testID }: CataloguePictureProps) {
   const source = resolvePicture(cataloguePicturePath(fileName));
-  if (source === undefined) return <View style={style} />;
+  if (source === undefined) return <View style={style} testID={testID} />;
   return (
     <Image
       source={source}
@@ -21,6 +22,7 @@ export function CataloguePicture({ fileName, style, contentFit }: CataloguePictu
       accessible={false}
       aria-hidden
       recyclingKey={fileName}
+      testID={testID}
     />
   );
 }

@@ -1,8 +1,25 @@
-import { createContext, useCallback, useContext, useMemo, useRef, type RefObject } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { View, type ScrollView } from 'react-native';
-import type { CustomBlockRenderer, CustomRendererProps, TBlock } from 'react-native-render-html';
+import {
+  HTMLContentModel,
+  defaultHTMLElementModels,
+  type CustomBlockRenderer,
+  type CustomRendererProps,
+  type TBlock,
+  type TNode,
+} from 'react-native-render-html';
 
-/** Where each element that bears an id sits, for "#id" links to scroll to. */
+import { scopedId, unscopedId } from './safe_names';
+
+/** Where each element that bears an id sits (by its scoped id), for "#id" links to scroll to. */
 export class AnchorRegistry {
   private readonly views = new Map<string, View>();
 
@@ -19,14 +36,38 @@ export class AnchorRegistry {
 const AnchorContext = createContext<AnchorRegistry | null>(null);
 export const AnchorProvider = AnchorContext.Provider;
 
-function AnchorTarget({ id, children }: { id: string; children: React.ReactNode }) {
+/** Shows `children` in a view that the given (scoped) ids lead to. */
+export function AnchorTarget({ ids, children }: { ids: readonly string[]; children: ReactNode }) {
   const registry = useContext(AnchorContext);
-  const ref = useCallback((view: View | null) => registry?.register(id, view), [registry, id]);
+  const key = ids.join(' ');
+  const ref = useCallback(
+    (view: View | null) => key.split(' ').forEach((id) => registry?.register(id, view)),
+    [registry, key],
+  );
+  const own = ids[0]!;
   return (
-    <View ref={ref} collapsable={false} nativeID={id} testID={`anchor-${id}`}>
+    <View ref={ref} collapsable={false} nativeID={own} testID={`anchor-${unscopedId(own)}`}>
       {children}
     </View>
   );
+}
+
+/**
+ * The ids a block's view stands for: its own, and those of the text-level
+ * elements inside it (a span, a strong, an `<a name>`), which have no view of
+ * their own to scroll to.
+ */
+export function anchorIdsOf(tnode: TNode): string[] {
+  const ids: string[] = [];
+  const visit = (node: TNode, own: boolean) => {
+    if (!own && node.type === 'block') return;
+    const { id, name } = node.attributes;
+    if (id) ids.push(id);
+    if (name && node.tagName === 'a') ids.push(name);
+    node.children.forEach((child) => visit(child, false));
+  };
+  visit(tnode, true);
+  return ids;
 }
 
 const blockWithAnchor: CustomBlockRenderer = function BlockWithAnchor(
@@ -34,32 +75,16 @@ const blockWithAnchor: CustomBlockRenderer = function BlockWithAnchor(
 ) {
   // The tag's own renderer keeps list markers and numbering.
   const { InternalRenderer, ...rest } = props;
-  const id = props.tnode.attributes.id;
+  const ids = anchorIdsOf(props.tnode);
   const block = <InternalRenderer {...rest} />;
-  return id ? <AnchorTarget id={id}>{block}</AnchorTarget> : block;
+  return ids.length > 0 ? <AnchorTarget ids={ids}>{block}</AnchorTarget> : block;
 };
 
-const anchorTags = [
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'p',
-  'div',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'ul',
-  'ol',
-  'li',
-  'blockquote',
-  'pre',
-  'figure',
-  'table',
-];
+// Every element laid out as a block of its own can be scrolled to; pictures
+// have a renderer of their own, which does the same.
+const anchorTags = Object.entries(defaultHTMLElementModels)
+  .filter(([tag, model]) => model.contentModel === HTMLContentModel.block && tag !== 'img')
+  .map(([tag]) => tag);
 
 /** Block renderers that record where elements with an id are laid out. */
 export const anchorRenderers = Object.fromEntries(anchorTags.map((tag) => [tag, blockWithAnchor]));
@@ -103,7 +128,7 @@ export function useAnchorLinks(
     (_event: unknown, href: string) => {
       const id = anchorIdOf(href);
       if (id === null) return;
-      const target = registry.find(id);
+      const target = registry.find(scopedId(id));
       const content = contentRef.current;
       if (!target || !content) return;
       target.measureLayout(

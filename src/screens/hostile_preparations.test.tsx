@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { Linking } from 'react-native';
 
 import { catalogueText, country, renderApp } from '../test_support/render_app';
@@ -78,4 +79,80 @@ describe('hostile preparations on the phone', () => {
     expect(screen.getByText('After')).toBeTruthy();
     expect(screen.queryByText('Deep end')).toBeNull();
   });
+});
+
+// Names every plain object answers to; the renderer looks ids, classes and tags up in such objects.
+const reservedNames = [
+  'toString',
+  'constructor',
+  '__proto__',
+  'hasOwnProperty',
+  'valueOf',
+  'isPrototypeOf',
+  'propertyIsEnumerable',
+  'toLocaleString',
+  '__defineGetter__',
+  '__lookupSetter__',
+];
+
+/** Every string the rendered tree shows, joined. */
+function shownText(): string {
+  const parts: string[] = [];
+  const walk = (node: unknown) => {
+    if (typeof node === 'string') parts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) {
+      walk((node as { children: unknown }).children);
+    }
+  };
+  walk(screen.toJSON());
+  return parts.join(' ');
+}
+
+describe('preparations with names every object has', () => {
+  it('keeps the page and the app up for the id that took them down', async () => {
+    const { reports } = await openDish('<p>Stir</p><h3 id="toString">Tip</h3>');
+    expect(screen.getAllByText('Ugali').length).toBeGreaterThanOrEqual(2);
+    expect(screen.getByText('Stir')).toBeTruthy();
+    expect(screen.getByText('Tip')).toBeTruthy();
+    expect(reports).toEqual([]);
+  });
+
+  const name = fc.oneof(
+    fc.constantFrom(...reservedNames),
+    fc.constantFrom('intro', 'method', 'tip', 'x1'),
+  );
+  const element = fc.record({
+    tag: fc.oneof(
+      fc.constantFrom('p', 'h3', 'li', 'span', 'strong', 'em', 'div', 'td', 'a'),
+      fc.constantFrom('constructor', '__proto__'),
+    ),
+    id: fc.option(name, { nil: undefined }),
+    classes: fc.array(name, { maxLength: 3 }),
+  });
+
+  it('shows the name and the rest of the text, whatever mix of names it holds', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(element, { minLength: 1, maxLength: 8 }), async (elements) => {
+        const words = elements.map((_, i) => `word${i}`);
+        const html = elements
+          .map(({ tag, id, classes }, i) => {
+            const attributes = `${id ? ` id="${id}"` : ''}${classes.length ? ` class="${classes.join(' ')}"` : ''}`;
+            return `<${tag}${attributes}>${words[i]}</${tag}>`;
+          })
+          .join('');
+        const { reports, screen: app } = await openDish(html);
+        expect(app.toJSON()).not.toBeNull();
+        expect(screen.getAllByText('Ugali').length).toBeGreaterThanOrEqual(2);
+        const text = shownText();
+        // An unknown tag's text is not shown, as with any tag the renderer has no model for.
+        elements.forEach(({ tag }, i) => {
+          if (!reservedNames.includes(tag)) expect(text).toContain(words[i]);
+        });
+        expect(reports).toEqual([]);
+        app.unmount();
+      }),
+      { numRuns: 15 },
+    );
+  }, 60_000);
 });

@@ -50,10 +50,10 @@ describe('recipe page', () => {
   });
 
   // Host views in Jest are mocks: give the target a place and watch the scroll view.
-  async function openWithLayout(targetY: number) {
+  async function openWithLayout(targetY: number, html = preparation, targetId = 'method') {
     const openURL = jest.spyOn(Linking, 'openURL');
-    await openDish({ recipeName: 'Ugali', preparation });
-    const target = screen.UNSAFE_getAllByProps({ testID: 'anchor-method' })[0]!;
+    await openDish({ recipeName: 'Ugali', preparation: html });
+    const target = screen.UNSAFE_getAllByProps({ testID: `anchor-${targetId}` })[0]!;
     const hostWithMethods = [target, ...target.findAll(() => true)].find(
       (node) => typeof node.instance?.measureLayout === 'function',
     )!;
@@ -86,6 +86,35 @@ describe('recipe page', () => {
     await act(async () => fireEvent.press(screen.getByText('Elsewhere')));
     expect(scrollTo).not.toHaveBeenCalled();
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  // Any element that bears the id is a target; text-level ones lead to the block they sit in.
+  it.each([
+    ['a heading', '<h3 id="t">Target</h3>'],
+    ['a span', '<p>Before <span id="t">Target</span></p>'],
+    ['a strong', '<p><strong id="t">Target</strong></p>'],
+    ['an em inside a strong', '<p><strong>Bold <em id="t">Target</em></strong></p>'],
+    ['a link with an id', '<p><a id="t" href="#x">Target</a></p>'],
+    ['a named link', '<p><a name="t">Target</a></p>'],
+    ['a table cell', '<table><tr><td id="t">Target</td></tr></table>'],
+    ['a term and its description', '<dl><dt>Term</dt><dd id="t">Target</dd></dl>'],
+    ['a list item', '<ul><li id="t">Target</li></ul>'],
+    ['a section', '<section id="t"><p>Target</p></section>'],
+    ['a picture', '<img id="t" src="assets/images/flag_ke.png" alt="Flag">'],
+    ['a reserved name', '<h3 id="toString">Target</h3>'],
+    ['a page id', '<div id="root">Target</div>'],
+  ])('scrolls to %s', async (_what, element) => {
+    const id = /(?:id|name)="([^"]+)"/.exec(element)![1]!;
+    const html = `<p><a href="#${id}">Go</a></p>${element}`;
+    const { scrollTo } = await openWithLayout(480, html, id);
+    await act(async () => fireEvent.press(screen.getByText('Go')));
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, y: 480, animated: false });
+  });
+
+  it('gives preparation ids names of their own, apart from the page ones', async () => {
+    await openDish({ recipeName: 'Ugali', preparation: '<div id="root">Here</div>' });
+    expect(screen.UNSAFE_queryAllByProps({ nativeID: 'root' })).toHaveLength(0);
+    expect(screen.UNSAFE_getAllByProps({ nativeID: 'preparation-root' }).length).toBeGreaterThan(0);
   });
 
   it('clamps a jump to the end of the scroll range', async () => {

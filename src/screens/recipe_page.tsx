@@ -1,17 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef } from 'react';
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 import { Text } from 'react-native-paper';
 
 import { AppBar } from '../components/app_bar';
 import { CataloguePicture } from '../components/catalogue_picture';
 import { useKeepAwakeWhileFocused } from './use_keep_awake_while_focused';
 import type { RootStackParamList } from '../navigation/navigation';
-import { safeHtmlRenderers, safeHtmlTags } from '../preparation/safe_html';
-import { AnchorProvider, anchorRenderers, useAnchorLinks } from '../preparation/html_anchors';
+import { useAnchorLinks } from '../preparation/html_anchors';
+import { Preparation } from '../preparation/preparation_view';
 import { useBannerSlot } from '../ads/banner_slot';
-import { withPreparationHeadingLevels } from '../preparation/preparation_headings';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'RecipePage'>;
 
@@ -24,20 +22,6 @@ export function RecipePage({ navigation, route }: Props) {
   const { _getAdWidget } = useBannerSlot('recipe');
   // Someone cooking from the page should not have to keep waking the phone.
   useKeepAwakeWhileFocused();
-
-  const source = useMemo(() => ({ html: recipe.preparation }), [recipe.preparation]);
-  const renderers = useMemo(
-    () =>
-      withPreparationHeadingLevels(
-        { ...anchorRenderers, ...safeHtmlRenderers },
-        recipe.preparation,
-      ),
-    [recipe.preparation],
-  );
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: anchors.onLinkPress } }),
-    [anchors.onLinkPress],
-  );
 
   return (
     <View style={styles.page}>
@@ -54,19 +38,17 @@ export function RecipePage({ navigation, route }: Props) {
             fileName={recipe.recipeImg}
             style={[styles.picture, { width }]}
             contentFit="cover"
+            testID="recipe-picture"
           />
           <Text style={styles.heading} role="heading" aria-level={1}>
             {recipe.recipeName}
           </Text>
-          <AnchorProvider value={anchors.registry}>
-            <RenderHTML
-              source={source}
-              contentWidth={width}
-              renderers={renderers}
-              renderersProps={renderersProps}
-              {...safeHtmlTags}
-            />
-          </AnchorProvider>
+          <Preparation
+            html={recipe.preparation}
+            width={width}
+            anchors={anchors.registry}
+            onLinkPress={anchors.onLinkPress}
+          />
         </View>
       </ScrollView>
       {_getAdWidget()}

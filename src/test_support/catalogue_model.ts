@@ -28,9 +28,10 @@ export function codeUnitOrder(a: string, b: string): number {
   return a.length - b.length;
 }
 
+// One leading byte-order mark is no part of the document.
 function parse(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
-    return { ok: true, value: JSON.parse(text) };
+    return { ok: true, value: JSON.parse(text.replace(/^\uFEFF/, '')) };
   } catch {
     return { ok: false };
   }
