@@ -25,6 +25,25 @@ export function pressBackArrow(updateAppBar: UpdateAppBar): void {
   navigationDepth.value -= 1;
 }
 
+/**
+ * The platform's back action on the home shell: an open drawer closes first
+ * and nothing else happens; then the grids walk back like the arrow. False
+ * leaves it to the platform (at the country list, that leaves the app).
+ */
+export function pressSystemBack(
+  drawerOpen: boolean,
+  closeDrawer: () => void,
+  updateAppBar: UpdateAppBar,
+): boolean {
+  if (drawerOpen) {
+    closeDrawer();
+    return true;
+  }
+  if (navigationDepth.value <= 0) return false;
+  pressBackArrow(updateAppBar);
+  return true;
+}
+
 /** A dish tap: the interstitial (when one is ready) comes first, then the dish's page over the shell. */
 export function openRecipe(recipe: Recipe): void {
   InterstitialAdManager.showAd(() => {

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -11,7 +12,8 @@ import { PausedWhileCovered } from '../components/paused_while_covered';
 import { openCountry, type UpdateAppBar } from '../navigation/home_flow';
 import { useReadOnce } from './use_read_once';
 import { countriesAsset, decodeCountries, type Country } from '../catalogue/country';
-import { childContext, type HomeNavigation } from '../navigation/navigation';
+import { childContext, type HomeStackParamList } from '../navigation/navigation';
+import { useSingleOpen } from '../navigation/single_open';
 import { rootBundle } from '../catalogue/root_bundle';
 
 export interface CountriesPageProps {
@@ -30,13 +32,14 @@ export function useCountriesPageState(): { isLoading: boolean; countries: readon
 }
 
 export function CountriesPage({ onCountrySelected }: CountriesPageProps) {
-  const navigation = useNavigation<HomeNavigation>();
+  const navigation = useNavigation<NativeStackNavigationProp<HomeStackParamList>>();
   childContext.set(navigation);
   const { isLoading, countries } = useCountriesPageState();
 
+  const openOnce = useSingleOpen(navigation);
   const onPress = useCallback(
-    (name: string) => openCountry(navigation, onCountrySelected, name),
-    [navigation, onCountrySelected],
+    (name: string) => openOnce(() => openCountry(navigation, onCountrySelected, name)),
+    [navigation, onCountrySelected, openOnce],
   );
 
   return (

@@ -3,20 +3,25 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppBar } from '../components/app_bar';
 import { CountriesPage } from './countries_page';
 import { HomeDrawer } from './home_drawer';
-import { homeTitle, pressBackArrow, type UpdateAppBar } from '../navigation/home_flow';
+import {
+  homeTitle,
+  pressBackArrow,
+  pressSystemBack,
+  type UpdateAppBar,
+} from '../navigation/home_flow';
 import {
   globalContext,
-  navigationDepth,
   type HomeStackParamList,
   type RootStackParamList,
 } from '../navigation/navigation';
+import { useSingleOpen } from '../navigation/single_open';
 import { shareApp } from '../platform/share_app';
 import { RecipesPage } from './recipes_page';
 import { colors } from '../app/theme';
@@ -32,6 +37,7 @@ export function HomePage({ navigation }: Props) {
   const [appBar, setAppBar] = useState({ title: homeTitle, showBackButton: false });
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { _getAdWidget } = useBannerSlot('home');
+  const openOnce = useSingleOpen(navigation);
 
   const updateAppBar: UpdateAppBar = useCallback(
     (title, showBackButton) => setAppBar({ title, showBackButton }),
@@ -44,17 +50,17 @@ export function HomePage({ navigation }: Props) {
     return () => InterstitialAdManager.initialize();
   }, []);
 
-  // The system back walks the catalogue back like the arrow does, instead of
-  // popping the nested stack behind the app bar's back.
+  // The system back closes an open drawer, else walks the catalogue back like
+  // the arrow does, instead of popping the nested stack behind the app bar's back.
+  const drawerOpenNow = useRef(drawerOpen);
+  drawerOpenNow.current = drawerOpen;
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (navigationDepth.value <= 0) return false;
-        onBackArrow();
-        return true;
-      });
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+        pressSystemBack(drawerOpenNow.current, () => setDrawerOpen(false), updateAppBar),
+      );
       return () => subscription.remove();
-    }, [onBackArrow]),
+    }, [updateAppBar]),
   );
 
   const renderCountries = useCallback(
@@ -72,9 +78,9 @@ export function HomePage({ navigation }: Props) {
         <HomeDrawer
           open={drawerOpen}
           onHome={() => setDrawerOpen(false)}
-          onAbout={() => navigation.push('AboutPage')}
+          onAbout={() => openOnce(() => navigation.push('AboutPage'))}
           onShare={shareApp}
-          onSettings={() => navigation.push('SettingsPage')}
+          onSettings={() => openOnce(() => navigation.push('SettingsPage'))}
         />
       )}
     >
@@ -85,7 +91,7 @@ export function HomePage({ navigation }: Props) {
           onMenu={() => setDrawerOpen(true)}
         />
         <View style={styles.body}>
-          <HomeStack.Navigator screenOptions={{ headerShown: false }}>
+          <HomeStack.Navigator screenOptions={homeStackScreenOptions}>
             <HomeStack.Screen name="CountriesPage">{renderCountries}</HomeStack.Screen>
             <HomeStack.Screen name="RecipesPage">
               {({ route }) => <RecipesPage country={route.params.country} />}
@@ -97,6 +103,13 @@ export function HomePage({ navigation }: Props) {
     </Drawer>
   );
 }
+
+/**
+ * Only the back arrow pops the nested stack: iOS's edge swipe would pop a grid
+ * behind the app bar's back (and the edge belongs to the drawer). Pages on the
+ * root stack keep their swipe, which closes them like the system back.
+ */
+export const homeStackScreenOptions = { headerShown: false, gestureEnabled: false } as const;
 
 const styles = StyleSheet.create({
   drawer: { backgroundColor: colors.surface },
