@@ -33,7 +33,7 @@ export function createSingleOpen(): SingleOpen {
 
 /** A `SingleOpen` for a screen, settled by its own focus changes. */
 export function useSingleOpen(navigation: FocusEvents): SingleOpen['open'] {
-  const guard = useMemo(createSingleOpen, []);
+  const guard = useMemo(() => createSingleOpen(), []);
   useEffect(() => {
     const offBlur = navigation.addListener('blur', guard.settle);
     const offFocus = navigation.addListener('focus', guard.settle);

@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -52,15 +52,13 @@ export function HomePage({ navigation }: Props) {
 
   // The system back closes an open drawer, else walks the catalogue back like
   // the arrow does, instead of popping the nested stack behind the app bar's back.
-  const drawerOpenNow = useRef(drawerOpen);
-  drawerOpenNow.current = drawerOpen;
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-        pressSystemBack(drawerOpenNow.current, () => setDrawerOpen(false), updateAppBar),
+        pressSystemBack(drawerOpen, () => setDrawerOpen(false), updateAppBar),
       );
       return () => subscription.remove();
-    }, [updateAppBar]),
+    }, [drawerOpen, updateAppBar]),
   );
 
   const renderCountries = useCallback(
