@@ -38,6 +38,9 @@ const hostile: Record<string, string> = {
   'Remote pictures': `<img src="${far}/a.png"><img src="assets/images/../../${far}/b.png"><img srcset="${far}/c.png 2x" src="${far}/c.png"><picture><source srcset="${far}/d.png"></picture><video poster="${far}/e.png" src="${far}/e.mp4"></video><audio src="${far}/f.mp3"></audio><link rel="stylesheet" href="${far}/s.css"><style>@import url(${far}/t.css); p{background:url(${far}/u.png)}</style><p style="background-image:url(${far}/v.png)">Styled</p><meta http-equiv="refresh" content="0;url=${far}/r"><base href="${far}/">`,
   Deep: `${'<div>'.repeat(10_000)}Deep end${'</div>'.repeat(10_000)}`,
   Megabyte: `<p>${'A long preparation. '.repeat(52_000)}</p>`,
+  'Reserved names': `<p><a href="#toString">Reserved link</a></p><p>Stir</p><p class="constructor hasOwnProperty">Classed</p><constructor>Gone</constructor><p>${'filler '.repeat(600)}</p><h3 id="toString">Tip</h3><p>${'filler '.repeat(1200)}</p>`,
+  'Page ids': `<div id="launch">Launch id</div><div id="root">Root id</div><p>After the ids</p>`,
+  'Wide list': `<ul>${'<li>Stir</li>'.repeat(100_000)}</ul>`,
 };
 const stressDishes = ['Akara', 'Banga Soup', 'Chin Chin', 'Dodo'];
 
@@ -169,15 +172,36 @@ test('hostile preparations run no script, open nothing and fetch nothing from el
       // "#method" is the one link that does something: it scrolls to its heading.
       await anchors.filter({ hasText: 'Method link' }).click();
       const top = await scroll.evaluate((el) => {
-        const target = el.querySelector('#method');
+        const target = el.querySelector('#preparation-method');
         return target ? target.getBoundingClientRect().top - el.getBoundingClientRect().top : NaN;
       });
       assert.ok(Math.abs(top) < 5, `the method heading stands at ${top}px`);
     }
+    if (dish === 'Reserved names') {
+      await anchors.filter({ hasText: 'Reserved link' }).click();
+      const top = await scroll.evaluate((el) => {
+        const target = el.querySelector('#preparation-toString');
+        return target ? target.getBoundingClientRect().top - el.getBoundingClientRect().top : NaN;
+      });
+      assert.ok(Math.abs(top) < 5, `the tip stands at ${top}px`);
+      assert.equal(await scroll.getByText('Gone').count(), 0);
+    }
+    if (dish === 'Page ids') {
+      // The page's own rules for #launch and #root never reach the preparation.
+      const covered = await page.evaluate(() => {
+        const picture = document.querySelector('[data-testid="recipe-picture"]');
+        const box = picture?.getBoundingClientRect();
+        if (!box) return 'no picture';
+        const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return picture?.contains(top) || top === picture ? '' : String(top?.id || top?.tagName);
+      });
+      assert.equal(covered, '');
+      await screenshot(page, 'robustness_page_ids');
+    }
     await visibleBack(page).click();
     await heading(page, 'Hostile').waitFor();
   }
-  assert.equal(links, 13);
+  assert.equal(links, 14);
   await page.waitForTimeout(500);
   const pwned = await page.evaluate(() => (window as { __pwned?: number[] }).__pwned ?? []);
   assert.deepEqual(pwned, []);

@@ -1,0 +1,118 @@
+// The web page's own defences, and presses that arrive twice in one moment.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appUnderTest, phone, screenshot } from '../harness';
+
+const app = appUnderTest();
+
+const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).first();
+
+/** Clicks the visible button named `name` twice inside one task, as a double activation does. */
+async function clickTwiceInOneTask(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).first().waitFor();
+  await page.evaluate((label) => {
+    const button = [...document.querySelectorAll<HTMLElement>('[role="button"], button')].find(
+      (el) => el.getAttribute('aria-label') === label && el.offsetParent !== null,
+    );
+    if (!button) throw new Error(`no visible button ${label}`);
+    button.click();
+    button.click();
+  }, name);
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto(`${app.url}/?ads=fail-load`);
+  await heading(page, 'Home').waitFor({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Kenya', exact: true }).waitFor();
+}
+
+test('the page runs under its content security policy, which refuses an injected script', async () => {
+  const { page, errors, context } = await phone(app.browser);
+  const violations: string[] = [];
+  await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { reportViolation: (t: string) => void }).reportViolation(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      ),
+    );
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Kenya', exact: true }).click();
+  await page.getByRole('button', { name: 'Ugali', exact: true }).click();
+  await page.getByTestId('recipe-scroll').waitFor();
+  assert.deepEqual(violations, [], 'the app itself needs nothing the policy refuses');
+
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = true';
+    document.body.appendChild(script);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    return (window as { __injected?: boolean }).__injected === true;
+  });
+  assert.equal(ran, false);
+  await page.waitForFunction(() => true);
+  assert.ok(
+    violations.some((v) => v.startsWith('script-src')),
+    `the refusal is reported: ${violations.join('; ')}`,
+  );
+  const policy = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
+  for (const rule of [
+    "default-src 'self'",
+    "script-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+  ]) {
+    assert.ok(policy?.includes(rule), `the policy has ${rule}`);
+  }
+  assert.equal(await page.locator('meta[httpequiv]').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a drawer entry activated twice in one moment opens one page', async () => {
+  const { page, errors, context } = await phone(app.browser);
+  await openHome(page);
+  await page.getByLabel('Open navigation menu').click();
+  await clickTwiceInOneTask(page, 'Settings');
+  await heading(page, 'Settings').waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  // One back: the shell with its drawer still open, and no second Settings page.
+  await page
+    .getByRole('button', { name: 'About', exact: true })
+    .filter({ visible: true })
+    .waitFor();
+  assert.equal(await page.getByRole('heading', { name: 'Settings', exact: true }).count(), 0);
+  await screenshot(page, 'hardening_after_double_settings');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a country row activated twice in one moment, or two rows, open one grid', async () => {
+  const { page, errors, context } = await phone(app.browser);
+  await openHome(page);
+  await page.evaluate(() => {
+    for (const name of ['Kenya', 'Ghana']) {
+      document.querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`)?.click();
+    }
+  });
+  await heading(page, 'Kenya').waitFor();
+  await page.getByRole('button', { name: 'Ugali', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await heading(page, 'Home').waitFor();
+  await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
+
+  await clickTwiceInOneTask(page, 'Ghana');
+  await heading(page, 'Ghana').waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
+  await heading(page, 'Home').waitFor();
+  await screenshot(page, 'hardening_after_double_rows');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
