@@ -41,6 +41,7 @@ import { AppHost } from './app_host';
 import { main } from './main';
 import { render } from '@testing-library/react-native';
 import { captureErrorReports, serveCatalogue } from './test_support/render_app';
+import { appName } from './app/app_identity';
 
 const flush = () => act(async () => {});
 
@@ -76,7 +77,7 @@ describe('start-up', () => {
 
     await act(async () => mockAdsDone());
     await started;
-    expect(screen.getByLabelText('Mawendo')).toBeTruthy();
+    expect(screen.getByLabelText(appName)).toBeTruthy();
     // The splash stays two seconds from the moment it is first shown.
     await act(async () => jest.advanceTimersByTime(1999));
     expect(screen.queryByRole('header', { name: 'Home' })).toBeNull();

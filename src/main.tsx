@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AboutPage } from './screens/about_page';
+import { appName } from './app/app_identity';
 import { AppHost, runApp } from './app_host';
 import { assertValidSettings } from './app/config';
 import { DefaultFirebaseOptions } from './platform/firebase_options';
@@ -20,8 +21,6 @@ import { RecipePage } from './screens/recipe_page';
 import { SettingsPage } from './screens/settings_page';
 import { SplashScreen } from './screens/splashscreen';
 import { colors, theme } from './app/theme';
-
-export const appTitle = 'Mawendo';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -50,10 +49,7 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root} role="main">
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
-          <NavigationContainer
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => appTitle }}
-          >
+          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appName }}>
             <RootStack.Navigator
               initialRouteName="SplashScreen"
               screenOptions={{ headerShown: false }}

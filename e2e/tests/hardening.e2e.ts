@@ -45,7 +45,11 @@ test('the page runs under its content security policy, which refuses an injected
   await page.getByRole('button', { name: 'Kenya', exact: true }).click();
   await page.getByRole('button', { name: 'Ugali', exact: true }).click();
   await page.getByTestId('recipe-scroll').waitFor();
-  assert.deepEqual(violations, [], 'the app itself needs nothing the policy refuses');
+  assert.equal(
+    violations.length,
+    0,
+    `the app itself needs nothing the policy refuses: ${violations.join('; ')}`,
+  );
 
   const ran = await page.evaluate(async () => {
     const script = document.createElement('script');

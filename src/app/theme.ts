@@ -1,11 +1,15 @@
 import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import {
+  MD3LightTheme,
+  configureFonts,
+  type MD3Theme,
+  type MD3TypescaleKey,
+} from 'react-native-paper';
 
 // Brand seed; every app bar uses it as its background as well.
 export const seedColor = '#7A6A4F';
 export const appBarBackground = seedColor;
 export const appBarForeground = '#FFFFFF';
-export const themeAnimationDuration = 200;
 
 const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedColor)), false, 0);
 
@@ -75,9 +79,29 @@ export const colors: MD3Theme['colors'] = {
   },
 };
 
+const md3 = MD3LightTheme.fonts;
+
+// The few text styles the screens name a size or weight for, on Material's type scale.
+const appVariants = {
+  /** The dish's name over its preparation: 24, bold. */
+  dishHeading: { ...md3.headlineSmall, fontSize: 24, fontWeight: '700' as const },
+  /** The app's name in the drawer header: 20, bold. */
+  drawerTitle: { ...md3.titleLarge, fontSize: 20, lineHeight: 26, fontWeight: '700' as const },
+  /** The version under it: 14. */
+  drawerSubtitle: { ...md3.bodyMedium, fontSize: 14 },
+  /** About's heading: bold, larger than the description. */
+  aboutHeading: { ...md3.titleLarge, fontWeight: '700' as const },
+} satisfies Record<string, (typeof md3)['bodyLarge']>;
+
+/** The app's text styles: Material's type scale and the variants above. */
+export const typeScale = configureFonts({ config: appVariants });
+
+export type TextVariant = `${MD3TypescaleKey}` | keyof typeof appVariants;
+
 export const theme: MD3Theme = {
   ...MD3LightTheme,
   colors,
+  fonts: typeScale,
   animation: { ...MD3LightTheme.animation, scale: 1 },
 };
 

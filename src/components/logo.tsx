@@ -1,10 +1,12 @@
 import { Image } from 'expo-image';
 import { Platform } from 'react-native';
 
+import { appName } from '../app/app_identity';
+
 const logo = require('../../assets/app_logo.png');
 
 /**
- * The app's logo, announced as "Mawendo". On the web the picture's own alt text
+ * The app's logo, announced by the app's name. On the web the picture's own alt text
  * names it; on the phone the picture must be marked as an element to be read.
  */
 export function Logo({ size }: { size: number }) {
@@ -15,7 +17,7 @@ export function Logo({ size }: { size: number }) {
       priority="high"
       accessible={Platform.OS !== 'web'}
       accessibilityRole={Platform.OS === 'web' ? undefined : 'image'}
-      accessibilityLabel="Mawendo"
+      accessibilityLabel={appName}
     />
   );
 }

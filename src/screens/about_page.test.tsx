@@ -7,6 +7,7 @@ import { AboutPage } from './about_page';
 import { settings } from '../app/config';
 import { setErrorReporterForTesting } from '../app/errors';
 import { theme } from '../app/theme';
+import { appName, appVersion } from '../app/app_identity';
 
 type Props = ComponentProps<typeof AboutPage>;
 
@@ -37,10 +38,10 @@ beforeEach(() => {
 it('shows the title, the heading, the two-paragraph description in one text and the button', () => {
   const navigation = openAbout();
   expect(screen.getByRole('header', { name: 'About' })).toBeOnTheScreen();
-  expect(screen.getByText('Mawendo Version 1.0.6')).toHaveStyle({ fontWeight: '700' });
+  expect(screen.getByText(`${appName} Version ${appVersion}`)).toHaveStyle({ fontWeight: '700' });
   expect(
     screen.getByText(
-      'The Mawendo is a mobile app designed to introduce and celebrate the diverse culinary ' +
+      `The ${appName} is a mobile app designed to introduce and celebrate the diverse culinary ` +
         'traditions and flavors of Africa.\n\n' +
         'The app aims to be a comprehensive resource for individuals interested in exploring ' +
         'and learning about Dunaleka, whether they are experienced chefs, aspiring cooks, or ' +
@@ -70,5 +71,5 @@ it('reports a launch that fails and leaves the page as it was', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
   await settle();
   expect(reports).toEqual([new Error('No app can open web pages')]);
-  expect(screen.getByText('Mawendo Version 1.0.6')).toBeOnTheScreen();
+  expect(screen.getByText(`${appName} Version ${appVersion}`)).toBeOnTheScreen();
 });

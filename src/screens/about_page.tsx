@@ -1,17 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
+import { appName, appVersion } from '../app/app_identity';
 import { AppBar } from '../components/app_bar';
+import { Text } from '../components/text';
 import { settings } from '../app/config';
 import type { RootStackParamList } from '../navigation/navigation';
 import { openWebAddress } from '../platform/url_launcher';
 import { spacing } from '../app/theme';
 
-export const aboutHeading = 'Mawendo Version 1.0.6';
+export const aboutHeading = `${appName} Version ${appVersion}`;
 
 export const aboutDescription =
-  'The Mawendo is a mobile app designed to introduce and celebrate the diverse culinary ' +
+  `The ${appName} is a mobile app designed to introduce and celebrate the diverse culinary ` +
   'traditions and flavors of Africa.\n\n' +
   'The app aims to be a comprehensive resource for individuals interested in exploring and ' +
   'learning about Dunaleka, whether they are experienced chefs, aspiring cooks, or simply ' +
@@ -31,10 +33,12 @@ export function AboutPage({ navigation }: Props) {
       <View style={styles.body}>
         {/* Shrinks to what fits above the button, so very large text scrolls. */}
         <ScrollView style={styles.top} contentContainerStyle={styles.text}>
-          <Text style={styles.heading} role="heading" aria-level={1}>
+          <Text variant="aboutHeading" style={styles.heading} role="heading" aria-level={1}>
             {aboutHeading}
           </Text>
-          <Text style={styles.description}>{aboutDescription}</Text>
+          <Text variant="bodyLarge" style={styles.description}>
+            {aboutDescription}
+          </Text>
         </ScrollView>
         <View style={styles.bottom}>
           <Button
@@ -56,8 +60,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: spacing.margin, justifyContent: 'space-between' },
   top: { flexGrow: 0, flexShrink: 1 },
   text: { alignItems: 'flex-start' },
-  heading: { fontSize: 22, fontWeight: '700', textAlign: 'left' },
-  description: { marginTop: spacing.margin, fontSize: 16, textAlign: 'left' },
+  heading: { textAlign: 'left' },
+  description: { marginTop: spacing.margin, textAlign: 'left' },
   bottom: { alignItems: 'center', paddingTop: spacing.gap },
   // A 48 high target in the 38 that the text button takes.
   privacyButton: { marginVertical: -5 },

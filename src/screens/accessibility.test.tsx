@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { catalogueText, country, dish, renderApp } from '../test_support/render_app';
+import { appName } from '../app/app_identity';
 
 jest.useFakeTimers();
 
@@ -39,7 +40,7 @@ describe('what a screen reader meets on the phone', () => {
     for (const entry of ['Home', 'About', 'Share', 'Settings']) {
       expect(screen.getByRole('button', { name: entry })).toBeTruthy();
     }
-    expect(screen.getByRole('image', { name: 'Mawendo' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: appName })).toBeTruthy();
   });
 
   it('reads each country row and grid cell as one stop with its name, pictures left out', async () => {
@@ -55,9 +56,9 @@ describe('what a screen reader meets on the phone', () => {
       accessible: image.props.accessible,
       label: image.props.accessibilityLabel,
     }));
-    expect(pictures.filter((p) => p.label !== 'Mawendo').length).toBeGreaterThanOrEqual(5);
+    expect(pictures.filter((p) => p.label !== appName).length).toBeGreaterThanOrEqual(5);
     for (const picture of pictures) {
-      expect(picture.accessible).toBe(picture.label === 'Mawendo');
+      expect(picture.accessible).toBe(picture.label === appName);
     }
   });
 

@@ -1,7 +1,9 @@
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { List, Text } from 'react-native-paper';
+import { List } from 'react-native-paper';
 
+import { appName, appVersion } from '../app/app_identity';
 import { Logo } from '../components/logo';
+import { Text } from '../components/text';
 import { appBarBackground, appBarForeground } from '../app/theme';
 
 export interface HomeDrawerProps {
@@ -30,8 +32,12 @@ export function HomeDrawer({ open, onHome, onAbout, onShare, onSettings }: HomeD
           told so; in the browser the label already becomes the picture's alt.
         */}
         <Logo size={80} />
-        <Text style={styles.name}>Mawendo</Text>
-        <Text style={styles.version}>Version 1.0.6</Text>
+        <Text variant="drawerTitle" style={styles.onBrand}>
+          {appName}
+        </Text>
+        <Text variant="drawerSubtitle" style={styles.onBrand}>
+          {`Version ${appVersion}`}
+        </Text>
       </View>
       {entries.map(({ title, icon, onPress }) => (
         <List.Item
@@ -60,6 +66,5 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  name: { color: appBarForeground, fontWeight: '700', fontSize: 20 },
-  version: { color: appBarForeground, fontSize: 14 },
+  onBrand: { color: appBarForeground },
 });

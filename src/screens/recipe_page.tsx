@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppBar } from '../components/app_bar';
 import { CataloguePicture } from '../components/catalogue_picture';
+import { Text } from '../components/text';
 import { useKeepAwakeWhileFocused } from './use_keep_awake_while_focused';
 import type { RootStackParamList } from '../navigation/navigation';
 import { useAnchorLinks } from '../preparation/html_anchors';
@@ -40,7 +40,7 @@ export function RecipePage({ navigation, route }: Props) {
             contentFit="cover"
             testID="recipe-picture"
           />
-          <Text style={styles.heading} role="heading" aria-level={1}>
+          <Text variant="dishHeading" role="heading" aria-level={1}>
             {recipe.recipeName}
           </Text>
           <Preparation
@@ -61,5 +61,4 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   column: { alignItems: 'stretch' },
   picture: { height: 300 },
-  heading: { fontSize: 24, fontWeight: '700' },
 });
