@@ -112,7 +112,8 @@ export async function textOverflows(page: Page): Promise<Problem[]> {
       const font = getComputedStyle(el).fontFamily.toLowerCase();
       return !/material|ionicons|feather|fontawesome/.test(font); // icon glyphs
     });
-    const visibleBoxes: { el: HTMLElement; box: DOMRect }[] = [];
+    type Box = { left: number; right: number; top: number; bottom: number };
+    const visibleBoxes: { el: HTMLElement; box: Box }[] = [];
     for (const el of texts) {
       const style = getComputedStyle(el);
       const box = el.getBoundingClientRect();
@@ -128,6 +129,8 @@ export async function textOverflows(page: Page): Promise<Problem[]> {
       let checkX = true;
       let checkY = true;
       let shown = true;
+      // What shows of the text: a scrolling area shows only the part inside it.
+      const seen = { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
       for (let a = el.parentElement; a && (checkX || checkY); a = a.parentElement) {
         const s = getComputedStyle(a);
         const outer = a.getBoundingClientRect();
@@ -136,6 +139,8 @@ export async function textOverflows(page: Page): Promise<Problem[]> {
         if (checkX && clips(s.overflowX)) {
           if (scrolls(s.overflowX)) {
             shown &&= box.right > outer.left && box.left < outer.right;
+            seen.left = Math.max(seen.left, outer.left);
+            seen.right = Math.min(seen.right, outer.right);
             checkX = false;
           } else if (box.left < outer.left - slack || box.right > outer.right + slack) {
             problems.push({ what: 'sticks out sideways', where: describe(el) });
@@ -145,6 +150,8 @@ export async function textOverflows(page: Page): Promise<Problem[]> {
         if (checkY && clips(s.overflowY)) {
           if (scrolls(s.overflowY)) {
             shown &&= box.bottom > outer.top && box.top < outer.bottom;
+            seen.top = Math.max(seen.top, outer.top);
+            seen.bottom = Math.min(seen.bottom, outer.bottom);
             checkY = false;
           } else if (box.top < outer.top - slack || box.bottom > outer.bottom + slack) {
             problems.push({ what: 'sticks out vertically', where: describe(el) });
@@ -153,7 +160,7 @@ export async function textOverflows(page: Page): Promise<Problem[]> {
         }
       }
       if (shown && !texts.some((t) => t !== el && t.contains(el))) {
-        visibleBoxes.push({ el, box });
+        visibleBoxes.push({ el, box: seen });
       }
     }
     for (let i = 0; i < visibleBoxes.length; i += 1) {
