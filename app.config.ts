@@ -86,6 +86,7 @@ export const androidBlockedPermissions = [
 const config: ExpoConfig = {
   name: identity.name,
   slug: 'mawendo',
+  scheme: identity.scheme,
   version: identity.version,
   orientation: 'default',
   userInterfaceStyle: 'light',

@@ -14,6 +14,7 @@ import { AppHost, runApp } from './app_host';
 import { assertValidSettings } from './app/config';
 import { DefaultFirebaseOptions } from './platform/firebase_options';
 import { HomePage } from './screens/home_page';
+import { linking, navigationRef } from './navigation/links';
 import type { RootStackParamList } from './navigation/navigation';
 import { initializeAds } from './ads/ads';
 import { initializeBackend } from './platform/backend';
@@ -23,6 +24,9 @@ import { SplashScreen } from './screens/splashscreen';
 import { colors, theme } from './app/theme';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+// The splash comes first whatever address the app is opened with; it opens that place after.
+const initialState = { routes: [{ name: 'SplashScreen' as const }] };
 
 const navigationTheme = {
   ...DefaultTheme,
@@ -49,7 +53,13 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.root} role="main">
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
-          <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appName }}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            linking={linking}
+            initialState={initialState}
+            documentTitle={{ formatter: () => appName }}
+          >
             <RootStack.Navigator
               initialRouteName="SplashScreen"
               screenOptions={{ headerShown: false }}

@@ -8,5 +8,7 @@ export const appVersion: string = identity.version;
 export const androidVersionCode: number = identity.versionCode;
 export const androidPackage: string = identity.androidPackage;
 export const iosBundleIdentifier: string = identity.iosBundleIdentifier;
+/** Links of the form scheme://Country/Dish open the app at that place. */
+export const appScheme: string = identity.scheme;
 
 export const defaultStoreListingUrl = `https://play.google.com/store/apps/details?id=${androidPackage}`;

@@ -6,7 +6,8 @@ import type { Recipe } from '../catalogue/recipe';
 export type RootStackParamList = {
   SplashScreen: undefined;
   HomePage: undefined;
-  RecipePage: { recipe: Recipe };
+  /** The dish, the country whose grid it was opened from, and which of that name it is there. */
+  RecipePage: { recipe: Recipe; country: string; occurrence: number };
   AboutPage: undefined;
   SettingsPage: undefined;
 };
@@ -20,7 +21,7 @@ export type HomeStackParamList = {
 /** What the app does with a place on a stack: push over it, replace it, pop. */
 export type RootNavigation = Pick<
   NativeStackNavigationProp<RootStackParamList>,
-  'push' | 'replace' | 'pop' | 'goBack'
+  'push' | 'replace' | 'pop' | 'popTo' | 'goBack'
 >;
 export type HomeNavigation = Pick<NativeStackNavigationProp<HomeStackParamList>, 'push' | 'pop'>;
 
@@ -58,8 +59,14 @@ export const navigationDepth = {
   value: 0,
 };
 
+/** Grids on the nested stack as the home flows last left it (see `followNestedStack`). */
+export const stackGrids = {
+  value: 0,
+};
+
 export function resetNavigationStateForTesting(): void {
   globalContext.reset();
   childContext.reset();
   navigationDepth.value = 0;
+  stackGrids.value = 0;
 }

@@ -12,6 +12,7 @@ import { CountriesPage } from './countries_page';
 import { HomeDrawer } from './home_drawer';
 import {
   homeTitle,
+  onGridRemoval,
   pressBackArrow,
   pressSystemBack,
   type UpdateAppBar,
@@ -22,6 +23,7 @@ import {
   type RootStackParamList,
 } from '../navigation/navigation';
 import { useSingleOpen } from '../navigation/single_open';
+import { useHomeLinks } from '../navigation/use_home_links';
 import { shareApp } from '../platform/share_app';
 import { RecipesPage } from './recipes_page';
 import { colors } from '../app/theme';
@@ -44,6 +46,8 @@ export function HomePage({ navigation }: Props) {
     [],
   );
   const onBackArrow = useCallback(() => pressBackArrow(updateAppBar), [updateAppBar]);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  useHomeLinks(updateAppBar, closeDrawer, navigation.isFocused);
 
   useEffect(() => {
     InterstitialAdManager.initialize();
@@ -91,7 +95,10 @@ export function HomePage({ navigation }: Props) {
         <View style={styles.body}>
           <HomeStack.Navigator screenOptions={homeStackScreenOptions}>
             <HomeStack.Screen name="CountriesPage">{renderCountries}</HomeStack.Screen>
-            <HomeStack.Screen name="RecipesPage">
+            <HomeStack.Screen
+              name="RecipesPage"
+              listeners={{ beforeRemove: (event) => onGridRemoval(event, updateAppBar) }}
+            >
               {({ route }) => <RecipesPage country={route.params.country} />}
             </HomeStack.Screen>
           </HomeStack.Navigator>

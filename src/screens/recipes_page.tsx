@@ -8,6 +8,7 @@ import { CataloguePicture } from '../components/catalogue_picture';
 import { LoadingSpinner, NoData } from '../components/centered';
 import { PausedWhileCovered } from '../components/paused_while_covered';
 import { openRecipe } from '../navigation/home_flow';
+import { occurrenceOf } from '../navigation/resolve_place';
 import { useReadOnce } from './use_read_once';
 import { decodeRecipes, recipesAsset, type Recipe } from '../catalogue/recipe';
 import { rootBundle } from '../catalogue/root_bundle';
@@ -45,19 +46,33 @@ export function RecipesPage({ country }: RecipesPageProps) {
           data={recipes}
           numColumns={2}
           contentContainerStyle={styles.grid}
-          renderItem={({ item }) => <RecipeCell recipe={item} size={cellSize} />}
+          renderItem={({ item, index }) => (
+            <RecipeCell
+              recipe={item}
+              size={cellSize}
+              onPress={() => openRecipe(item, country, occurrenceOf(recipes, index))}
+            />
+          )}
         />
       </PausedWhileCovered>
     </View>
   );
 }
 
-const RecipeCell = memo(function RecipeCell({ recipe, size }: { recipe: Recipe; size: number }) {
+const RecipeCell = memo(function RecipeCell({
+  recipe,
+  size,
+  onPress,
+}: {
+  recipe: Recipe;
+  size: number;
+  onPress: () => void;
+}) {
   return (
     <View style={styles.slot}>
       <Pressable
         style={({ pressed }) => [{ width: size, height: size }, pressed && styles.pressed]}
-        onPress={() => openRecipe(recipe)}
+        onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={recipe.recipeName}
         android_ripple={{ borderless: false }}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { Logo } from '../components/logo';
+import { startOpeningLink } from '../navigation/links';
 import type { RootStackParamList, RootNavigation } from '../navigation/navigation';
 import { colors } from '../app/theme';
 
@@ -18,7 +19,11 @@ export function _startApp(navigation: RootNavigation): () => void {
 type Props = NativeStackScreenProps<RootStackParamList, 'SplashScreen'>;
 
 export function SplashScreen({ navigation }: Props) {
-  useEffect(() => _startApp(navigation), [navigation]);
+  useEffect(() => {
+    // The place the app was opened for is looked up while the splash shows.
+    startOpeningLink();
+    return _startApp(navigation);
+  }, [navigation]);
   return (
     <View style={styles.page}>
       <View style={styles.logoLayer}>

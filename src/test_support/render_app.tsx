@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { MyApp } from '../main';
 import { setRootBundleForTesting } from '../catalogue/root_bundle';
@@ -61,4 +62,24 @@ export const dish = (name: string, countryName: string) => ({
 
 export function catalogueText(entries: object[]): string {
   return JSON.stringify(Object.fromEntries(entries.map((e, i) => [`m${i}`, e])));
+}
+
+/**
+ * Links as the phone hands them over: the one the app was opened with, then
+ * `open(url)` for each one while it runs (React Native's Linking, whose Jest
+ * mock answers nothing by itself).
+ */
+export function serveLinks(initial: string | null = null) {
+  const listeners = new Set<(event: { url: string }) => void>();
+  jest.spyOn(Linking, 'getInitialURL').mockImplementation(async () => initial);
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+    _type: string,
+    listener: (event: { url: string }) => void,
+  ) => {
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  }) as unknown as typeof Linking.addEventListener);
+  return {
+    open: (url: string) => listeners.forEach((listener) => listener({ url })),
+  };
 }

@@ -1,0 +1,5 @@
+/** The browser page's own address: its path, and its query, which the app's addresses keep. */
+export function pageAddress(): { path: string; query: string } {
+  const location = (globalThis as { location?: { pathname: string; search: string } }).location;
+  return { path: location?.pathname ?? '/', query: location?.search ?? '' };
+}
