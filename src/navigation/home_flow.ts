@@ -11,6 +11,7 @@ import {
   stackGrids,
   type HomeNavigation,
 } from './navigation';
+import { navigationSettled } from './links';
 import type { ResolvedPlace } from './resolve_place';
 
 export type UpdateAppBar = (title: string, showBackButton: boolean) => void;
@@ -112,12 +113,15 @@ export function openRecipe(recipe: Recipe, country: string, occurrence: number):
 /**
  * Shows a place named by an address: the pages over the shell close and the
  * grids walk back as the arrow would, then the place opens as taps would open
- * it. A dish opened this way comes without an interstitial: it is not a tap.
+ * it, one step at a time, so that each is a place of its own in the browser's
+ * history. A dish opened this way comes without an interstitial: it is not a tap.
  */
-export function openPlace(place: ResolvedPlace, updateAppBar: UpdateAppBar): void {
+export async function openPlace(place: ResolvedPlace, updateAppBar: UpdateAppBar): Promise<void> {
   const root = globalContext.get();
+  await navigationSettled();
   root.popTo('HomePage');
   while (navigationDepth.value > 0) pressBackArrow(updateAppBar);
+  await navigationSettled();
   switch (place.kind) {
     case 'countries':
       return;
@@ -132,6 +136,7 @@ export function openPlace(place: ResolvedPlace, updateAppBar: UpdateAppBar): voi
       return;
     case 'dish':
       openCountry(childContext.get(), updateAppBar, place.country);
+      await navigationSettled();
       root.push('RecipePage', {
         recipe: place.recipe,
         country: place.country,

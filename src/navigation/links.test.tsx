@@ -21,8 +21,13 @@ const texts = {
 
 const header = (name: string) => screen.queryByRole('header', { name });
 
+// Links open one step at a time, each once the last is settled.
 async function settle() {
-  for (let i = 0; i < 5; i += 1) await act(async () => {});
+  for (let i = 0; i < 8; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+  }
 }
 
 async function tap(label: string) {

@@ -90,6 +90,34 @@ export function stateOfPath(path: string): PartialState<NavigationState> {
   return { routes: [shell, ...over], index: over.length } as PartialState<NavigationState>;
 }
 
+/**
+ * Resolves once the container has announced the state it holds now, and the
+ * turn that heard it is over: the browser's history has then taken that step
+ * as an entry of its own. (Two steps announced together make one entry.)
+ */
+export function navigationSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    if (!navigationRef.isReady()) {
+      resolve();
+      return;
+    }
+    const wanted = navigationRef.getRootState();
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      off();
+      clearTimeout(fallback);
+      setTimeout(resolve, 0);
+    };
+    const off = navigationRef.addListener('state', (event) => {
+      if (event.data.state === wanted) finish();
+    });
+    // A state announced before we listened sends no event: then a short wait does.
+    const fallback = setTimeout(finish, 200);
+  });
+}
+
 // The home shell opens places named by links; until it is shown, the latest link waits.
 let openInShell: ((place: ResolvedPlace) => void) | null = null;
 let waiting: Promise<ResolvedPlace> | null = null;

@@ -44,7 +44,7 @@ export function useHomeLinks(
   useEffect(() => {
     const open = (place: ResolvedPlace) => {
       closeDrawer();
-      openPlace(place, updateAppBar);
+      unawaited(openPlace(place, updateAppBar));
     };
     const unregister = registerLinkOpener(open);
     const opening = takeWaitingLink();

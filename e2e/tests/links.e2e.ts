@@ -1,0 +1,219 @@
+// Addresses in the browser: Back and Forward walk the places the user went
+// through, a reload or a pasted address comes back to the same place, and an
+// address that names nothing lands on the nearest place. The export packages a
+// catalogue of its own, with the names that make addresses hard.
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { copyProject, type ProjectCopy } from '../../bench/web_export';
+import { launch, phone, root, screenshot, serve } from '../harness';
+
+const pictures = readdirSync(join(root, 'assets', 'images'));
+const dishPicture = pictures.find((name) => name.startsWith('dish_'))!;
+const flag = pictures.find((name) => name.startsWith('flag_'))!;
+
+const countries = ['Kenya', 'kenya', "Côte d'Ivoire"];
+const dishes: [string, string][] = [
+  ['Kenya', 'Ugali'],
+  ['Kenya', 'Pilau'],
+  ['Kenya', 'Ugali'], // a second dish of the same name
+  ['kenya', 'Ugali'],
+  ["Côte d'Ivoire", 'Attiéké'],
+  ["Côte d'Ivoire", 'Sauce Graine'],
+];
+
+let copy: ProjectCopy;
+let catalogueDir: string;
+let browser: Browser;
+let server: Awaited<ReturnType<typeof serve>>;
+
+before(async () => {
+  catalogueDir = mkdtempSync(join(tmpdir(), 'mawendo-links-'));
+  const countryFile = Object.fromEntries(
+    countries.map((name, i) => [
+      `c${i}`,
+      { countryName: name, countrySlug: `c${i}`, countryImg: flag },
+    ]),
+  );
+  const recipeFile = Object.fromEntries(
+    dishes.map(([country, name], i) => [
+      `r${i}`,
+      {
+        recipeCountry: country,
+        recipeName: name,
+        recipeImg: dishPicture,
+        preparation: `<p>Dish ${i}: ${name} of ${country}.</p>`,
+      },
+    ]),
+  );
+  writeFileSync(join(catalogueDir, 'mCountries.json'), JSON.stringify(countryFile));
+  writeFileSync(join(catalogueDir, 'mRecipes.json'), JSON.stringify(recipeFile));
+  copy = copyProject('mawendo-links-copy-');
+  server = await serve(await copy.exportWeb(catalogueDir, 'web'));
+  browser = await launch();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+  copy?.remove();
+  if (catalogueDir) rmSync(catalogueDir, { recursive: true, force: true });
+});
+
+const query = '?ads=fail-load'; // no interstitial between taps
+
+const title = (page: Page) =>
+  page.getByTestId('appbar-content-title-text').filter({ visible: true });
+const visibleButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** Waits until the page shown is `where`, and checks the app bar and the address agree. */
+async function shows(
+  page: Page,
+  where: { title: string; arrow: boolean; path: string; text?: string },
+): Promise<void> {
+  await page.waitForFunction(
+    ([path]) => decodeURIComponent(location.pathname) === decodeURIComponent(path!),
+    [where.path],
+    { timeout: 15_000 },
+  );
+  await title(page).filter({ hasText: where.title }).last().waitFor({ timeout: 15_000 });
+  const titles = await title(page).allTextContents();
+  assert.equal(titles[titles.length - 1], where.title, `titles shown: ${titles.join(', ')}`);
+  assert.equal(new URL(page.url()).search, query, 'the page keeps its query');
+  if (where.text) await page.getByText(where.text, { exact: true }).waitFor();
+  if (where.title === 'Home') {
+    await visibleButton(page, 'Open navigation menu').waitFor();
+    assert.equal(await visibleButton(page, 'Back').count(), 0);
+  } else if (where.arrow) {
+    await visibleButton(page, 'Back').first().waitFor();
+  }
+}
+
+const home = { title: 'Home', arrow: false, path: '/' };
+const kenya = { title: 'Kenya', arrow: true, path: '/Kenya' };
+const pilau = {
+  title: 'Pilau',
+  arrow: true,
+  path: '/Kenya/Pilau',
+  text: 'Dish 1: Pilau of Kenya.',
+};
+
+test('Back and Forward walk the places gone through, with the app bar in step', async () => {
+  const { page, errors, context } = await phone(browser);
+  await page.goto(`${server.url}/${query}`);
+  await shows(page, home);
+  await visibleButton(page, 'Kenya').click();
+  await shows(page, kenya);
+  await visibleButton(page, 'Pilau').click();
+  await shows(page, pilau);
+
+  await page.goBack();
+  await shows(page, kenya);
+  await page.goBack();
+  await shows(page, home);
+  await page.goForward();
+  await shows(page, kenya);
+  await page.goForward();
+  await shows(page, pilau);
+  await screenshot(page, 'links_forward_to_dish');
+
+  // The app's own arrows walk the same history back.
+  await visibleButton(page, 'Back').last().click();
+  await shows(page, kenya);
+  await visibleButton(page, 'Back').click();
+  await shows(page, home);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a reload on a dish shows the splash, then the dish over its grid', async () => {
+  const { page, errors, context } = await phone(browser);
+  await page.goto(`${server.url}/${query}`);
+  await visibleButton(page, 'Kenya').click();
+  await visibleButton(page, 'Pilau').click();
+  await shows(page, pilau);
+  await page.reload();
+  await page.getByRole('img', { name: 'Mawendo' }).first().waitFor();
+  assert.ok(page.url().endsWith(`/Kenya/Pilau${query}`), 'the splash keeps the address');
+  await shows(page, pilau);
+  await page.goBack();
+  await shows(page, kenya);
+  await page.goBack();
+  await shows(page, home);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('pasted addresses: accents and spaces, a case twin, a second dish of one name', async () => {
+  const cases: {
+    path: string;
+    where: Parameters<typeof shows>[1];
+    back: Parameters<typeof shows>[1];
+  }[] = [
+    {
+      path: "/C%C3%B4te-d'Ivoire/Atti%C3%A9k%C3%A9",
+      where: {
+        title: 'Attiéké',
+        arrow: true,
+        path: "/Côte-d'Ivoire/Attiéké",
+        text: "Dish 4: Attiéké of Côte d'Ivoire.",
+      },
+      back: { title: "Côte d'Ivoire", arrow: true, path: "/Côte-d'Ivoire" },
+    },
+    {
+      path: '/kenya/Ugali',
+      where: { title: 'Ugali', arrow: true, path: '/kenya/Ugali', text: 'Dish 3: Ugali of kenya.' },
+      back: { title: 'kenya', arrow: true, path: '/kenya' },
+    },
+    {
+      path: '/Kenya/Ugali~2',
+      where: {
+        title: 'Ugali',
+        arrow: true,
+        path: '/Kenya/Ugali~2',
+        text: 'Dish 2: Ugali of Kenya.',
+      },
+      back: kenya,
+    },
+    {
+      path: '/Kenya/Ugali',
+      where: { title: 'Ugali', arrow: true, path: '/Kenya/Ugali', text: 'Dish 0: Ugali of Kenya.' },
+      back: kenya,
+    },
+  ];
+  for (const { path, where, back } of cases) {
+    const { page, errors, context } = await phone(browser);
+    await page.goto(`${server.url}${path}${query}`);
+    await shows(page, where);
+    await page.goBack();
+    await shows(page, back);
+    assert.deepEqual(errors, [], path);
+    await context.close();
+  }
+});
+
+test('an address that names nothing lands on the nearest place, and is corrected', async () => {
+  const cases = [
+    { path: '/Kenya/Nyama-Choma', where: kenya },
+    { path: '/Narnia/Ugali', where: home },
+    { path: '/Kenya/Pilau/more', where: home },
+    {
+      path: '/cote-d-ivoire',
+      where: { title: "Côte d'Ivoire", arrow: true, path: "/Côte-d'Ivoire" },
+    },
+  ];
+  for (const { path, where } of cases) {
+    const { page, errors, context } = await phone(browser);
+    await page.goto(`${server.url}${path}${query}`);
+    await shows(page, where);
+    if (path === '/Narnia/Ugali') await screenshot(page, 'links_unknown_country');
+    assert.deepEqual(errors, [], path);
+    await context.close();
+  }
+});
