@@ -7,7 +7,7 @@ import { heading } from '../tools/app_page';
 /** The labels of the app's own controls (app bar and drawer), as opposed to content. */
 export const chromeLabels = ['Open navigation menu', 'Back', 'Home', 'About', 'Share', 'Settings'];
 
-export { heading } from '../tools/app_page';
+export { heading };
 
 /**
  * Waits until nothing on screen moves: the boxes of controls, texts and
