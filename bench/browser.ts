@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { launch, phone } from '../e2e/harness';
+import { launch, phone } from '../tools/browser';
 import type { Clock } from './measure';
 
 export async function launchForBench(): Promise<Browser> {
@@ -11,8 +11,6 @@ export async function launchForBench(): Promise<Browser> {
 /** A phone-sized page with a CDP session for metrics, GC and profiles. */
 export async function openPhone(browser: Browser): Promise<Clock> {
   const { context, page } = await phone(browser);
-  // tsx keeps function names with an `__name(...)` helper; page-side code needs it too.
-  await context.addInitScript('globalThis.__name = (f) => f;');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   return { context, page, cdp };

@@ -3,6 +3,8 @@
 // rAF found the element laid out and visible, stamped just after that frame.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { heading } from '../tools/app_page';
+
 export interface Clock {
   page: Page;
   context: BrowserContext;
@@ -94,10 +96,7 @@ async function paintedAt(page: Page, key: string, timeout = 30_000): Promise<num
 
 export async function backToHome(page: Page): Promise<void> {
   await page.getByLabel('Back').filter({ visible: true }).click();
-  await page
-    .getByRole('heading', { name: 'Home', exact: true })
-    .filter({ visible: true })
-    .waitFor();
+  await heading(page, 'Home').waitFor();
 }
 
 export interface TapRun {
@@ -178,19 +177,17 @@ export async function startUp(page: Page, url: string, firstCountry: string): Pr
       };
       const visible = (el: Element | null) =>
         !!el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      const pictures = [
+        ['launch', launch],
+        ['splash', logo],
+      ] as const;
       const frame = () => {
-        if (!marks.launch) {
-          const img = document.querySelector(launch) as HTMLImageElement | null;
+        for (const [mark, selector] of pictures) {
+          if (marks[mark]) continue;
+          const img = document.querySelector(selector) as HTMLImageElement | null;
           if (img && img.complete && img.naturalWidth > 0 && visible(img)) {
-            marks.launch = -1;
-            afterPaint((t) => (marks.launch = t));
-          }
-        }
-        if (!marks.splash) {
-          const img = document.querySelector(logo) as HTMLImageElement | null;
-          if (img && img.complete && img.naturalWidth > 0 && visible(img)) {
-            marks.splash = -1;
-            afterPaint((t) => (marks.splash = t));
+            marks[mark] = -1;
+            afterPaint((t) => (marks[mark] = t));
           }
         }
         if (!marks.list && visible(document.querySelector(row))) {
@@ -236,7 +233,10 @@ export interface ScrollRun {
   reachedLast: boolean;
 }
 
-/** Scrolls the open grid from top to bottom, `step` pixels a frame, watching tasks and frames. */
+/**
+ * Scrolls the open grid from top to bottom, `step` pixels a frame, watching
+ * tasks and frames; null when the grid fits on the screen.
+ */
 export async function scrollGrid(page: Page, firstDish: string, lastDish: string, step: number) {
   return page.evaluate(
     async ({ first, last, step }) => {
@@ -251,7 +251,7 @@ export async function scrollGrid(page: Page, firstDish: string, lastDish: string
           break;
         scroller = scroller.parentElement;
       }
-      if (!scroller) throw new Error('no scrolling grid found');
+      if (!scroller) return null; // the grid fits on the screen
       const el = scroller;
       const longTasks: number[] = [];
       const observer = new PerformanceObserver((list) =>
@@ -305,23 +305,13 @@ export async function scrollGrid(page: Page, firstDish: string, lastDish: string
 /** Opens a dish from the open grid (closing the interstitial if one shows) and closes it again. */
 export async function openAndCloseRecipe(page: Page, dish: string): Promise<void> {
   await page.getByRole('button', { name: dish, exact: true }).filter({ visible: true }).click();
-  // The app bar's title and the page's own heading both name the dish.
-  const heading = page.getByRole('heading', { name: dish, exact: true }).first();
+  const title = heading(page, dish);
   const ad = page.getByRole('dialog', { name: 'Test ad' });
-  await Promise.race([heading.waitFor(), ad.waitFor()]);
+  await Promise.race([title.waitFor(), ad.waitFor()]);
   if (await ad.isVisible()) {
     await page.getByRole('button', { name: 'Close ad' }).click();
-    await heading.waitFor();
+    await title.waitFor();
   }
   await page.getByLabel('Back').filter({ visible: true }).first().click();
-  await heading.waitFor({ state: 'hidden' });
-}
-
-/** The dish names of the open grid's cells that are on screen. */
-export async function visibleDishes(page: Page, exclude: readonly string[]): Promise<string[]> {
-  const labels = await page
-    .locator('[role="button"][aria-label]')
-    .filter({ visible: true })
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
-  return labels.filter((l) => !exclude.includes(l));
+  await title.waitFor({ state: 'hidden' });
 }

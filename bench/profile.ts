@@ -6,22 +6,30 @@ import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// Comes with Expo's Metro config (through postcss); only this tool uses it.
 import { SourceMapConsumer } from 'source-map-js';
 
-import { serve } from '../e2e/harness';
+import { commandLine } from '../tools/args';
+import { exportApp } from '../tools/expo';
+import { copyProject, projectRoot } from '../tools/project';
+import { runMain } from '../tools/run';
+import { serve } from '../tools/serve';
 import { homeReady, launchForBench, openPhone } from './browser';
 import { largestCountry, typicalCountry, writeCatalogue } from './catalogue';
 import { backToHome, openAndCloseRecipe, scrollGrid, startUp, tapToGrid } from './measure';
-import { copyProject, projectRoot } from './web_export';
 
-function option(name: string, fallback: string): string {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? (process.argv[i + 1] ?? fallback) : fallback;
-}
-const scenario = option('scenario', 'tap');
-const size = Number(option('size', '10000'));
-const save = option('save', '');
+const { values: options } = commandLine(
+  'usage: bench/profile.ts --scenario tap|start|scroll|recipe [--size 10000] [--save out.cpuprofile] [--scroll-step 400]',
+  {
+    options: {
+      scenario: { type: 'string', default: 'tap' },
+      size: { type: 'string', default: '10000' },
+      save: { type: 'string', default: '' },
+      'scroll-step': { type: 'string', default: '400' },
+    },
+  },
+);
+const { scenario, save } = options;
+const size = Number(options.size);
 
 interface Profile {
   nodes: {
@@ -84,11 +92,17 @@ function summarise(profile: Profile, map: SourceMapConsumer, bundleName: string)
   ].join('\n');
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<number> {
   const copy = copyProject('mawendo-profile-copy-');
   const work = join(tmpdir(), `mawendo-profile-${process.pid}`);
   const catalogue = writeCatalogue(join(work, 'catalogue'), size, projectRoot);
-  const dist = await copy.exportWeb(catalogue.dir, 'web', ['--source-maps']);
+  const dist = await exportApp({
+    platform: 'web',
+    cwd: copy.dir,
+    outDir: join(copy.dir, 'exports', 'web'),
+    catalogueDir: catalogue.dir,
+    extraArgs: ['--source-maps'],
+  });
   const jsDir = join(dist, '_expo', 'static', 'js', 'web');
   const bundleName = readdirSync(jsDir).find((n) => n.endsWith('.js'))!;
   const mapName = readdirSync(jsDir).find((n) => n.endsWith('.js.map'))!;
@@ -123,8 +137,9 @@ async function main(): Promise<void> {
           page,
           catalogue.firstDish(country),
           catalogue.lastDish(country),
-          Number(option('scroll-step', '400')),
+          Number(options['scroll-step']),
         );
+        if (!result) throw new Error(`the ${country} grid fits on the screen: nothing to scroll`);
         console.log({ ...result, longTasks: result.longTasks.map(Math.round) });
       } else {
         await page.waitForTimeout(500);
@@ -141,9 +156,7 @@ async function main(): Promise<void> {
     copy.remove();
     rmSync(work, { recursive: true, force: true });
   }
+  return 0;
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

@@ -4,7 +4,6 @@
 // fails on a timing.
 //
 //   npx tsx bench/run.ts [--sizes 100,1000,10000,50000] [--runs 7] [--keep] [--no-write]
-import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir, totalmem, type } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +11,12 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { serve } from '../e2e/harness';
+import { buttonNames } from '../tools/app_page';
+import { commandLine } from '../tools/args';
+import { exportApp } from '../tools/expo';
+import { copyProject, projectRoot } from '../tools/project';
+import { run, runMain } from '../tools/run';
+import { serve } from '../tools/serve';
 import { homeReady, launchForBench, openPhone } from './browser';
 import {
   largestCountry,
@@ -30,23 +34,30 @@ import {
   scrollGrid,
   startUp,
   tapToGrid,
-  visibleDishes,
 } from './measure';
 import { bytes, median, ms, table } from './stats';
-import { copyProject, projectRoot } from './web_export';
 
 const frameMs = 1000 / 60;
 
-function option(name: string): string | undefined {
-  const i = process.argv.indexOf(`--${name}`);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-const sizes = (option('sizes') ?? '100,1000,10000,50000').split(',').map(Number);
-const runs = Number(option('runs') ?? 7);
-const keep = process.argv.includes('--keep');
-const write = !process.argv.includes('--no-write');
-const scrollStep = Number(option('scroll-step') ?? 400);
-const heapSize = Number(option('heap-size') ?? 10_000);
+const { values: options } = commandLine(
+  'usage: bench/run.ts [--sizes 100,1000,10000,50000] [--runs 7] [--keep] [--no-write] [--scroll-step 400] [--heap-size 10000]',
+  {
+    options: {
+      sizes: { type: 'string', default: '100,1000,10000,50000' },
+      runs: { type: 'string', default: '7' },
+      keep: { type: 'boolean', default: false },
+      'no-write': { type: 'boolean', default: false },
+      'scroll-step': { type: 'string', default: '400' },
+      'heap-size': { type: 'string', default: '10000' },
+    },
+  },
+);
+const sizes = options.sizes.split(',').map(Number);
+const runs = Number(options.runs);
+const keep = options.keep;
+const write = !options['no-write'];
+const scrollStep = Number(options['scroll-step']);
+const heapSize = Number(options['heap-size']);
 const pages = 20;
 
 function log(message: string): void {
@@ -117,6 +128,7 @@ async function measureStart(browser: Browser, url: string): Promise<StartFigures
   };
 }
 
+/** Undefined when the grid fits on the screen. */
 async function measureScroll(browser: Browser, url: string, catalogue: GeneratedCatalogue) {
   const results = [];
   for (let run = 0; run < 3; run++) {
@@ -124,15 +136,15 @@ async function measureScroll(browser: Browser, url: string, catalogue: Generated
     await homeReady(clock, url);
     await tapToGrid(clock.page, largestCountry, catalogue.firstDish(largestCountry));
     await clock.page.waitForTimeout(500);
-    results.push(
-      await scrollGrid(
-        clock.page,
-        catalogue.firstDish(largestCountry),
-        catalogue.lastDish(largestCountry),
-        scrollStep,
-      ),
+    const result = await scrollGrid(
+      clock.page,
+      catalogue.firstDish(largestCountry),
+      catalogue.lastDish(largestCountry),
+      scrollStep,
     );
     await clock.context.close();
+    if (!result) return undefined;
+    results.push(result);
   }
   return results;
 }
@@ -145,7 +157,7 @@ async function measureHeap(browser: Browser, url: string, catalogue: GeneratedCa
   const before = await heapMetrics(clock.cdp);
   const snapshotBefore = await heapSnapshotSplit(clock.cdp);
   let warm = before;
-  const dishes = await visibleDishes(clock.page, ['Back', typicalCountry]);
+  const dishes = await buttonNames(clock.page, ['Back', typicalCountry]);
   const openDishes = dishes.filter((d) => /\d{5}$/.test(d)).slice(0, 6);
   for (let i = 0; i < pages; i++) {
     await openAndCloseRecipe(clock.page, openDishes[i % openDishes.length]!);
@@ -194,7 +206,7 @@ function machine(browserVersion: string): string {
 const startMarker = '<!-- bench:results:start -->';
 const endMarker = '<!-- bench:results:end -->';
 
-function writeDoc(results: string): void {
+async function writeDoc(results: string): Promise<void> {
   const file = join(projectRoot, 'docs', 'benchmarks.md');
   const block = `${startMarker}\n${results}\n${endMarker}`;
   const doc = existsSync(file)
@@ -208,10 +220,10 @@ function writeDoc(results: string): void {
       : `${doc.trimEnd()}\n\n${block}\n`;
   writeFileSync(file, next);
   // The lint step checks docs too; Prettier pads the tables.
-  spawnSync('npx', ['prettier', '--write', file], { cwd: projectRoot, stdio: 'ignore' });
+  await run('npx', ['prettier', '--write', file]);
 }
 
-async function main(): Promise<void> {
+async function main(): Promise<number> {
   const work = join(tmpdir(), `mawendo-bench-${process.pid}`);
   log(`copying the project (catalogues and exports in ${work})`);
   const copy = copyProject('mawendo-bench-copy-');
@@ -227,7 +239,12 @@ async function main(): Promise<void> {
       log(`${size} recipes: generating`);
       const catalogue = writeCatalogue(join(work, `catalogue-${size}`), size, projectRoot);
       log(`${size} recipes: exporting (${bytes(catalogue.recipeBytes)} of recipes)`);
-      const dist = await copy.exportWeb(catalogue.dir, `web-${size}`);
+      const dist = await exportApp({
+        platform: 'web',
+        cwd: copy.dir,
+        outDir: join(copy.dir, 'exports', `web-${size}`),
+        catalogueDir: catalogue.dir,
+      });
       bundle ??= bundleSize(dist);
       const server = await serve(dist);
       try {
@@ -242,6 +259,7 @@ async function main(): Promise<void> {
         if (size === Math.max(...sizes)) {
           log(`${size} recipes: scrolling ${largestCountry}`);
           scroll = await measureScroll(browser, server.url, catalogue);
+          if (!scroll) log(`${size} recipes: the grid fits on the screen, no scroll figures`);
           scrollDishes = catalogue.dishCounts.get(largestCountry) ?? 0;
         }
         if (size === heapSize || (sizes.length === 1 && !sizes.includes(heapSize))) {
@@ -256,7 +274,7 @@ async function main(): Promise<void> {
     const version = browser.version();
     const report = renderReport(version, taps, starts, scroll, scrollDishes, heap, bundle!);
     process.stdout.write(`\n${report}\n`);
-    if (write) writeDoc(report);
+    if (write) await writeDoc(report);
   } finally {
     await browser.close();
     if (!keep) {
@@ -264,6 +282,7 @@ async function main(): Promise<void> {
       rmSync(work, { recursive: true, force: true });
     } else log(`kept ${copy.dir} and ${work}`);
   }
+  return 0;
 }
 
 function renderReport(
@@ -415,7 +434,4 @@ function renderReport(
   return out.join('\n');
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+runMain(main);

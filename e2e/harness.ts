@@ -1,101 +1,19 @@
-// Shared pieces of the browser tests: a static server for the web export and
-// Debian's Chromium driven by playwright-core.
-import { execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+// The browser tests' fixture: the web export served on 127.0.0.1 and Debian's
+// Chromium, one of each for a test file, and phone pages that close with their test.
+import { join } from 'node:path';
+import { after, before, type TestContext } from 'node:test';
 
-import { after, before } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { launch, phone, type Phone } from '../tools/browser';
+import { projectRoot } from '../tools/project';
+import { serve, type Served } from '../tools/serve';
 
-export const root = resolve(__dirname, '..');
-export const artifacts = join(root, 'e2e', 'artifacts');
+export const artifacts = join(projectRoot, 'e2e', 'artifacts');
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.css': 'text/css',
-  '.ico': 'image/x-icon',
-};
-
-/** Serves a built web export on 127.0.0.1, falling back to index.html like a host would. */
-export async function serve(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const base = resolve(dir);
-  const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(base, 'index.html');
-    }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((ok) => server.close(() => ok())),
-  };
-}
-
-/** Debian's Chromium, from MAWENDO_CHROMIUM or PATH; never a downloaded browser. */
-export function chromiumPath(): string {
-  const configured = process.env.MAWENDO_CHROMIUM;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install chromium) or set MAWENDO_CHROMIUM to its path',
-  );
-}
-
-export async function launch(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-      ...extraArgs,
-    ],
-  });
-}
-
-/** A phone-sized page; page errors fail the test that owns it. */
-export async function phone(
-  browser: Browser,
-  options: { width?: number; height?: number } = {},
-): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: options.width ?? 412, height: options.height ?? 860 },
-    deviceScaleFactor: 2,
-    locale: 'fr-FR',
-    hasTouch: false,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return { context, page, errors };
-}
-
+/** The export under test: MAWENDO_DIST (set by e2e/run.ts), else dist/. */
 export function distDir(): string {
-  return process.env.MAWENDO_DIST ?? join(root, 'dist');
+  return process.env.MAWENDO_DIST ?? join(projectRoot, 'dist');
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
@@ -105,21 +23,26 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export interface AppUnderTest {
   readonly browser: Browser;
   readonly url: string;
+  /** A phone page for the test `t`, closed when it ends, failed or not. */
+  phone(t: TestContext, options?: { width?: number; height?: number }): Promise<Phone>;
 }
 
-/** Serves the export and opens Chromium for the test file that calls it, closing both after. */
-export function appUnderTest(): AppUnderTest {
+/**
+ * Serves an export (`build` makes one; default: the one under test) and opens
+ * Chromium before the file's first test, closing both after its last.
+ */
+export function appUnderTest(build: () => string | Promise<string> = distDir): AppUnderTest {
   let browser: Browser | undefined;
-  let server: Awaited<ReturnType<typeof serve>> | undefined;
+  let server: Served | undefined;
   before(async () => {
-    server = await serve(distDir());
+    server = await serve(await build());
     browser = await launch();
   });
   after(async () => {
     await browser?.close();
     await server?.close();
   });
-  return {
+  const app: AppUnderTest = {
     get browser() {
       if (!browser) throw new Error('the browser is opened before the first test');
       return browser;
@@ -128,5 +51,11 @@ export function appUnderTest(): AppUnderTest {
       if (!server) throw new Error('the server starts before the first test');
       return server.url;
     },
+    async phone(t, options) {
+      const opened = await phone(app.browser, options);
+      t.after(() => opened.context.close());
+      return opened;
+    },
   };
+  return app;
 }

@@ -1,43 +1,42 @@
 // Builds the web export once, then runs every browser test against it.
-import { spawnSync } from 'node:child_process';
+//   npx tsx e2e/run.ts [name ...]   only the test files whose names hold one of these
+// MAWENDO_DIST=<an export> skips the build.
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { artifacts, chromiumPath, root } from './harness';
+import { commandLine } from '../tools/args';
+import { chromiumPath } from '../tools/browser';
+import { exportApp } from '../tools/expo';
+import { projectRoot } from '../tools/project';
+import { CommandFailed, run, runMain } from '../tools/run';
+import { artifacts } from './harness';
 
-function run(command: string, args: string[], env: Record<string, string> = {}): void {
-  const result = spawnSync(command, args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, ...env },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+async function main(): Promise<number> {
+  const only = commandLine('usage: e2e/run.ts [name ...]', { allowPositionals: true }).positionals;
+  chromiumPath(); // fail early and clearly when the browser is missing
+  mkdirSync(artifacts, { recursive: true });
+  // Each run exports to a folder of its own, so parallel runs never share a build.
+  const given = process.env.MAWENDO_DIST;
+  const dist = given ?? join(tmpdir(), `mawendo-web-${process.pid}`);
+  try {
+    if (!given) await exportApp({ platform: 'web', outDir: dist, show: true });
+    const tests = readdirSync(join(projectRoot, 'e2e', 'tests'))
+      .filter((name) => name.endsWith('.e2e.ts'))
+      .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
+      .map((name) => join('e2e', 'tests', name));
+    await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=4', ...tests], {
+      env: { MAWENDO_DIST: dist },
+      show: true,
+    });
+    return 0;
+  } catch (error) {
+    // The command has said why; its exit code is the run's.
+    if (error instanceof CommandFailed) return error.status ?? 1;
+    throw error;
+  } finally {
+    if (!given) rmSync(dist, { recursive: true, force: true });
+  }
 }
 
-chromiumPath(); // fail early and clearly when the browser is missing
-mkdirSync(artifacts, { recursive: true });
-// Each run exports to a folder of its own, so parallel runs never share a build.
-let dist: string | undefined = process.env.MAWENDO_DIST;
-const ownBuild = !dist;
-if (!dist) {
-  dist = join(tmpdir(), `mawendo-web-${process.pid}`);
-  run('npm', ['run', '--silent', 'prepare-assets']);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-  });
-}
-
-const only = process.argv.slice(2);
-const tests = readdirSync(join(root, 'e2e', 'tests'))
-  .filter((name) => name.endsWith('.e2e.ts'))
-  .filter((name) => only.length === 0 || only.some((o) => name.includes(o)))
-  .map((name) => join('e2e', 'tests', name));
-const result = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=4', ...tests],
-  { cwd: root, stdio: 'inherit', env: { ...process.env, MAWENDO_DIST: dist } },
-);
-if (ownBuild) rmSync(dist, { recursive: true, force: true });
-process.exit(result.status ?? 1);
+runMain(main);

@@ -1,24 +1,17 @@
 // Generates the Android project from app.config.ts in a throw-away copy of the
 // repo (never in the repo itself) and checks what the store build will carry.
 // Run: npx tsx scripts/check_android_project.ts [--keep]
-import { spawnSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { launchBackgroundColor, testAdAppIds } from '../app.config';
 import { androidPackage, androidVersionCode, appName, appVersion } from '../src/app/app_identity';
+import { commandLine } from '../tools/args';
+import { expoEnv } from '../tools/expo';
+import { copyProject } from '../tools/project';
+import { run, runMain } from '../tools/run';
+import { printVerdicts } from '../tools/verdicts';
 import { checkAndroidProject, type ExpectedAndroidProject } from './android_project_checks';
-
-const root = resolve(__dirname, '..');
 
 // The permission policy, kept apart from app.config.ts so a change there shows up here.
 const expected: ExpectedAndroidProject = {
@@ -42,52 +35,29 @@ const expected: ExpectedAndroidProject = {
   locales: ['en-US'],
 };
 
-/** Tracked files plus new ones that are not ignored: what a fresh clone would hold. */
-function copyProject(to: string): number {
-  const listed = spawnSync(
-    'git',
-    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
-    {
-      cwd: root,
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-    },
-  );
-  if (listed.status !== 0) throw new Error(`git ls-files failed: ${listed.stderr}`);
-  let copied = 0;
-  for (const file of listed.stdout.split('\0')) {
-    if (file === '' || file.startsWith('node_modules/') || !existsSync(join(root, file))) continue;
-    mkdirSync(dirname(join(to, file)), { recursive: true });
-    copyFileSync(join(root, file), join(to, file));
-    copied += 1;
-  }
-  symlinkSync(join(root, 'node_modules'), join(to, 'node_modules'), 'dir');
-  return copied;
-}
-
 function readOptional(file: string): string | undefined {
   return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
 }
 
 async function main(): Promise<number> {
-  const keep = process.argv.includes('--keep');
+  const { keep } = commandLine('usage: check_android_project.ts [--keep]', {
+    options: { keep: { type: 'boolean' } },
+  }).values;
   const started = Date.now();
-  const work = mkdtempSync(join(tmpdir(), 'mawendo-android-'));
-  const files = copyProject(work);
-
-  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: work,
-    encoding: 'utf8',
-    timeout: 180_000,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  if (prebuild.status !== 0) {
-    console.error(`${prebuild.stdout}\n${prebuild.stderr}`);
-    console.error(`FAIL expo prebuild exited with ${prebuild.status ?? prebuild.signal}`);
+  const copy = copyProject('mawendo-android-');
+  const work = copy.dir;
+  try {
+    await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: work,
+      timeoutMs: 180_000,
+      env: { CI: '1', ...expoEnv },
+    });
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
     console.error(`The copy is left at ${work}`);
     return 1;
   }
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
 
   const app = join(work, 'android', 'app');
   const res = join(app, 'src', 'main', 'res');
@@ -102,22 +72,12 @@ async function main(): Promise<number> {
     expected,
   );
 
-  console.log(`Android project generated from ${files} files in ${seconds} s`);
-  for (const v of verdicts) {
-    console.log(v.ok ? `  PASS ${v.rule}` : `  FAIL ${v.rule} (found: ${v.found})`);
-  }
-  const failed = verdicts.filter((v) => !v.ok).length;
-  console.log(`${verdicts.length - failed} passed, ${failed} failed`);
+  console.log(`Android project generated from ${copy.files} files in ${seconds} s`);
+  const failed = printVerdicts(verdicts);
 
   if (failed > 0 || keep) console.log(`The generated project is at ${join(work, 'android')}`);
-  else rmSync(work, { recursive: true, force: true });
+  else copy.remove();
   return failed > 0 ? 1 : 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runMain(main);

@@ -2,35 +2,23 @@
 // with --strict, on any warning).
 // Run: npx tsx scripts/check_catalogue.ts [--strict] [--images DIR] [countries.json recipes.json]
 import { readdirSync, readFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { join } from 'node:path';
 
+import { commandLine } from '../tools/args';
+import { isPicture } from '../tools/pictures';
+import { projectRoot as root } from '../tools/project';
 import { checkCatalogue, formatProblem, type CatalogueFile } from './catalogue_checks';
 
-const root = resolve(__dirname, '..');
 const usage = 'usage: check_catalogue.ts [--strict] [--images DIR] [countries.json recipes.json]';
-// The picture kinds generate_asset_manifest.js packages; any other file is not in the app.
-const pictureExtensions = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif']);
 
-function main(args: string[]): number {
-  let strict = false;
-  let imagesDir = join(root, 'assets', 'images');
-  const given: string[] = [];
-  for (let i = 0; i < args.length; i += 1) {
-    const arg = args[i] ?? '';
-    const next = args[i + 1];
-    if (arg === '--strict') {
-      strict = true;
-    } else if (arg === '--images' && next !== undefined) {
-      imagesDir = next;
-      i += 1;
-    } else if (arg.startsWith('-') || given.length === 2) {
-      console.error(usage);
-      return 2;
-    } else {
-      given.push(arg);
-    }
-  }
-  if (given.length === 1) {
+function main(): number {
+  const { values, positionals: given } = commandLine(usage, {
+    options: { strict: { type: 'boolean' }, images: { type: 'string' } },
+    allowPositionals: true,
+  });
+  const strict = values.strict ?? false;
+  const imagesDir = values.images ?? join(root, 'assets', 'images');
+  if (given.length === 1 || given.length > 2) {
     console.error(usage);
     return 2;
   }
@@ -51,9 +39,7 @@ function main(args: string[]): number {
     recipesText = readFileSync(recipesPath ?? '', 'utf8');
     pictureNames = new Set(
       readdirSync(imagesDir, { withFileTypes: true })
-        .filter(
-          (entry) => entry.isFile() && pictureExtensions.has(extname(entry.name).toLowerCase()),
-        )
+        .filter((entry) => entry.isFile() && isPicture(entry.name))
         .map((entry) => entry.name),
     );
   } catch (e) {
@@ -71,4 +57,4 @@ function main(args: string[]): number {
   return errors.length > 0 || (strict && warnings.length > 0) ? 1 : 0;
 }
 
-process.exit(main(process.argv.slice(2)));
+process.exit(main());

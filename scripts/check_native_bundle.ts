@@ -1,12 +1,16 @@
 // Exports the Android bundle (Hermes bytecode) offline into a temporary folder
 // and checks that the phone's code paths, not the web stand-ins, went into it.
 // Run: npx tsx scripts/check_native_bundle.ts [--keep]
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
 
-const root = resolve(__dirname, '..');
+import { commandLine } from '../tools/args';
+import { exportApp } from '../tools/expo';
+import { isPicture } from '../tools/pictures';
+import { projectRoot as root } from '../tools/project';
+import { runMain } from '../tools/run';
+import { printVerdicts, type Verdict } from '../tools/verdicts';
 
 // Every Hermes bytecode file starts with this magic number (little-endian 0x1F1903C103BC1FC6).
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -21,43 +25,27 @@ const PACKAGED_FILES = [
   'assets/app_bg.jpg',
 ];
 
-function run(command: string, args: string[]): void {
-  const result = spawnSync(command, args, {
-    cwd: root,
-    encoding: 'utf8',
-    timeout: 280_000,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) {
-    console.error(`${result.stdout}\n${result.stderr}`);
-    throw new Error(`${command} ${args.join(' ')} exited with ${result.status ?? result.signal}`);
-  }
-}
-
 interface AssetEntry {
   fileSystemLocation: string;
   name: string;
   type: string;
 }
 
-function main(): number {
-  const keep = process.argv.includes('--keep');
+async function main(): Promise<number> {
+  const { keep } = commandLine('usage: check_native_bundle.ts [--keep]', {
+    options: { keep: { type: 'boolean' } },
+  }).values;
   const started = Date.now();
   const out = mkdtempSync(join(tmpdir(), 'mawendo-android-bundle-'));
-  run(process.execPath, ['scripts/generate_asset_manifest.js']);
-  run('npx', [
-    'expo',
-    'export',
-    '--platform',
-    'android',
-    '--output-dir',
-    out,
-    '--source-maps',
-    '--dump-assetmap',
-  ]);
+  await exportApp({
+    platform: 'android',
+    outDir: out,
+    extraArgs: ['--source-maps', '--dump-assetmap'],
+    timeoutMs: 280_000,
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
 
-  const verdicts: { rule: string; ok: boolean; found: string }[] = [];
+  const verdicts: Verdict[] = [];
   const rule = (name: string, ok: boolean, found: string) =>
     verdicts.push({ rule: name, ok, found });
 
@@ -113,7 +101,7 @@ function main(): number {
     ).map((a) => relative(root, join(a.fileSystemLocation, `${a.name}.${a.type}`))),
   );
   const pictures = readdirSync(join(root, 'assets', 'images'))
-    .filter((f) => /\.(png|jpe?g|webp|gif)$/.test(f))
+    .filter(isPicture)
     .map((f) => `assets/images/${f}`);
   const unpackaged = [...PACKAGED_FILES, ...pictures].filter((f) => !packaged.has(f));
   rule(
@@ -123,19 +111,10 @@ function main(): number {
   );
 
   console.log(`Android bundle exported in ${seconds} s: ${bundles[0] ?? '?'} (${size} bytes)`);
-  for (const v of verdicts) {
-    console.log(v.ok ? `  PASS ${v.rule}` : `  FAIL ${v.rule} (found: ${v.found})`);
-  }
-  const failed = verdicts.filter((v) => !v.ok).length;
-  console.log(`${verdicts.length - failed} passed, ${failed} failed`);
+  const failed = printVerdicts(verdicts);
   if (failed > 0 || keep) console.log(`The export is at ${out}`);
   else rmSync(out, { recursive: true, force: true });
   return failed > 0 ? 1 : 0;
 }
 
-try {
-  process.exit(main());
-} catch (error) {
-  console.error(error);
-  process.exit(1);
-}
+runMain(main);

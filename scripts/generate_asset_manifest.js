@@ -15,7 +15,8 @@ const outTextDir = path.join(root, '.generated', 'assets');
 const outModuleDir = path.join(root, 'src', 'generated');
 
 const TEXT_ASSETS = ['mCountries.json', 'mRecipes.json'];
-const IMAGE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif']);
+// Shared with the checks; JSON keeps this script on plain node, quick before every start.
+const IMAGE_EXTENSIONS = new Set(require('../tools/picture_extensions.json'));
 
 function writeIfChanged(file, content) {
   if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === content) return;

@@ -4,20 +4,20 @@ import { test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, phone, screenshot } from '../harness';
+import { contrastBehindText, smallTouchTargets } from '../accessibility_checks';
+import { appUnderTest, screenshot } from '../harness';
 import {
   chromeLabels,
-  contrastBehindText,
+  closeDrawer,
   goBack,
   openApp,
   openCountry,
   openDish,
   openDrawer,
   openFromDrawer,
-  settleAnimations,
-  smallTouchTargets,
+  tour,
   waitForHome,
-} from '../screen_checks';
+} from '../steps';
 
 const app = appUnderTest();
 
@@ -49,36 +49,10 @@ function assertSingleStops(buttons: ContentButton[]): void {
   }
 }
 
-type ScreenCheck = (page: Page, screen: string) => Promise<void>;
-
-/** Splash, country list, drawer, Settings, About, a grid and a recipe page, in the order a person meets them. */
-async function tour(page: Page, check: ScreenCheck): Promise<void> {
-  await openApp(page, app.url);
-  await page.getByRole('img', { name: 'Mawendo' }).waitFor();
-  await check(page, 'splash');
-  await waitForHome(page);
-  await settleAnimations(page);
-  await check(page, 'countries');
-  await openDrawer(page);
-  await check(page, 'drawer');
-  await openFromDrawer(page, 'Settings');
-  await check(page, 'settings');
-  await goBack(page);
-  await openFromDrawer(page, 'About');
-  await check(page, 'about');
-  await goBack(page);
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await settleAnimations(page);
-  await openCountry(page, 'Cameroon');
-  await check(page, 'grid');
-  await openDish(page, 'Koki');
-  await check(page, 'recipe');
-}
-
-test('no screen has a serious or critical axe violation, and each has one main landmark', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('no screen has a serious or critical axe violation, and each has one main landmark', async (t) => {
+  const { page, errors } = await app.phone(t);
   const found: string[] = [];
-  await tour(page, async (current, screen) => {
+  await tour(page, app.url, async (current, screen) => {
     const { violations } = await new AxeBuilder({ page: current }).analyze();
     for (const v of violations) {
       if (v.impact !== 'serious' && v.impact !== 'critical') continue;
@@ -91,11 +65,10 @@ test('no screen has a serious or critical axe violation, and each has one main l
   });
   assert.deepEqual(found, []);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('every control has a role and a name; rows and cells are one stop reading their name', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('every control has a role and a name; rows and cells are one stop reading their name', async (t) => {
+  const { page, errors } = await app.phone(t);
   await openApp(page, app.url);
   await waitForHome(page);
   assert.equal(await page.getByRole('button', { name: 'Open navigation menu' }).count(), 1);
@@ -126,21 +99,19 @@ test('every control has a role and a name; rows and cells are one stop reading t
   await openFromDrawer(page, 'About');
   assert.equal(await page.getByRole('button', { name: 'Privacy Policy', exact: true }).count(), 1);
   await goBack(page);
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await settleAnimations(page);
+  await closeDrawer(page);
 
   await openCountry(page, 'Morocco');
   const cells = await contentButtons(page);
   assert.ok(cells.length >= 3, JSON.stringify(cells));
   assertSingleStops(cells);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('pictures beside a name are hidden from screen readers; only the logo is named', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('pictures beside a name are hidden from screen readers; only the logo is named', async (t) => {
+  const { page, errors } = await app.phone(t);
   const unnamed: string[] = [];
-  await tour(page, async (current, screen) => {
+  await tour(page, app.url, async (current, screen) => {
     const pictures = await current.evaluate(() =>
       [...document.querySelectorAll('img')]
         .filter((img) => img.checkVisibility())
@@ -166,25 +137,22 @@ test('pictures beside a name are hidden from screen readers; only the logo is na
   });
   assert.deepEqual(unnamed, []);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('every control offers at least 48 × 48 to a finger', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('every control offers at least 48 × 48 to a finger', async (t) => {
+  const { page, errors } = await app.phone(t);
   const small: string[] = [];
-  await tour(page, async (current, screen) => {
+  await tour(page, app.url, async (current, screen) => {
     for (const p of await smallTouchTargets(current)) small.push(`${screen}: ${p.where} ${p.what}`);
   });
   assert.deepEqual(small, []);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('names over the background picture keep 4.5:1 against every pixel behind them', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('names over the background picture keep 4.5:1 against every pixel behind them', async (t) => {
+  const { page, errors } = await app.phone(t);
   await openApp(page, app.url);
   await waitForHome(page);
-  await settleAnimations(page);
   const rows = await contrastBehindText(page, '[role="button"][aria-label] [dir="auto"]');
   assert.ok(rows.length >= 5, `few rows measured: ${rows.length}`);
   await openCountry(page, 'Cameroon');
@@ -197,11 +165,10 @@ test('names over the background picture keep 4.5:1 against every pixel behind th
     [],
   );
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('the closed drawer is out of reach; the recipe page reads as one outline', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('the closed drawer is out of reach; the recipe page reads as one outline', async (t) => {
+  const { page, errors } = await app.phone(t);
   await openApp(page, app.url);
   await waitForHome(page);
   await page.keyboard.press('Tab');
@@ -222,5 +189,4 @@ test('the closed drawer is out of reach; the recipe page reads as one outline', 
   assert.ok(outline.length > 2, outline.join(', '));
   for (const section of outline.slice(2)) assert.match(section, /^2 /);
   assert.deepEqual(errors, []);
-  await context.close();
 });

@@ -3,36 +3,24 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { appUnderTest, artifacts, phone, root, screenshot } from '../harness';
+import { buttonNames } from '../../tools/app_page';
+import { projectRoot } from '../../tools/project';
+import { adCountReaches } from '../ad_counts';
+import { appUnderTest, artifacts, screenshot } from '../harness';
+import { chromeLabels, heading, settled } from '../steps';
 
 const app = appUnderTest();
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function gridNames(page: Page, exclude: string[]): Promise<string[]> {
-  const labels = await page
-    .locator('[role="button"][aria-label]')
-    .evaluateAll((nodes) =>
-      nodes
-        .filter((n) => (n as HTMLElement).offsetParent !== null)
-        .map((n) => n.getAttribute('aria-label') ?? ''),
-    );
-  return labels.filter((l) => !exclude.includes(l));
-}
-
-const chrome = ['Open navigation menu', 'Back', 'Home', 'About', 'Share', 'Settings'];
-
-test('country → sorted grid → recipe page → in-page link → back to the same grid', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('country → sorted grid → recipe page → in-page link → back to the same grid', async (t) => {
+  const { page, errors } = await app.phone(t);
   await page.goto(`${app.url}/?ads=fail-show`); // dishes open at once
   await page.getByRole('button', { name: 'Nigeria' }).click({ timeout: 15_000 });
   await heading(page, 'Nigeria').waitFor();
   await page.getByRole('button', { name: 'Jollof Rice' }).waitFor();
-  await page.waitForTimeout(500); // let the pictures decode for the screenshot
-  const dishes = (await gridNames(page, chrome)).filter((n) => n !== 'Nigeria');
+  await settled(page); // the pictures decoded, for the screenshot
+  const dishes = (await buttonNames(page, chromeLabels)).filter((n) => n !== 'Nigeria');
   assert.ok(dishes.length >= 5, dishes.join(', '));
   assert.deepEqual(
     [...dishes].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)),
@@ -41,15 +29,17 @@ test('country → sorted grid → recipe page → in-page link → back to the s
   await screenshot(page, 'grid');
 
   await page.getByRole('button', { name: 'Jollof Rice' }).click();
-  await heading(page, 'Jollof Rice').first().waitFor();
+  await heading(page, 'Jollof Rice').waitFor();
   await page.getByText('Ingredients', { exact: true }).first().waitFor();
-  await page.waitForTimeout(500);
+  // The page's banner takes its place at the foot, and with it the scroll range.
+  await adCountReaches(page, 'bannersLoaded', 2);
+  await settled(page);
   await screenshot(page, 'recipe');
 
   const method = page.getByText('Method', { exact: true }).first();
   const before = (await method.boundingBox())!.y;
   await page.getByText('Jump to the method').first().click();
-  await page.waitForTimeout(200);
+  await settled(page);
   const afterJump = (await method.boundingBox())!.y;
   await screenshot(page, 'recipe-method');
   assert.ok(afterJump < before, `"Method" did not move up: ${before} → ${afterJump}`);
@@ -71,11 +61,10 @@ test('country → sorted grid → recipe page → in-page link → back to the s
   await page.getByRole('button', { name: 'Jollof Rice' }).waitFor();
   assert.equal((await page.getByLabel('Back').count()) >= 1, true);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('three countries and one dish of each open and read', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('three countries and one dish of each open and read', async (t) => {
+  const { page, errors } = await app.phone(t);
   await page.goto(`${app.url}/?ads=fail-show`); // dishes open at once
   const visits: [string, string][] = [
     ['Senegal', 'Thieboudienne'],
@@ -86,7 +75,7 @@ test('three countries and one dish of each open and read', async () => {
     await page.getByRole('button', { name: country }).click({ timeout: 15_000 });
     await heading(page, country).waitFor();
     await page.getByRole('button', { name: dish }).click();
-    await heading(page, dish).first().waitFor();
+    await heading(page, dish).waitFor();
     await page.getByText('Method', { exact: true }).first().waitFor();
     await page.getByLabel('Back').filter({ visible: true }).click();
     await heading(page, country).waitFor();
@@ -94,14 +83,13 @@ test('three countries and one dish of each open and read', async () => {
     await heading(page, 'Home').waitFor();
   }
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 // `MAWENDO_UPDATE_SCREENSHOTS=1 npx tsx e2e/run.ts startup catalogue` refreshes the README's
 // pictures, at one pixel per point to keep them small.
 after(async () => {
   if (!process.env.MAWENDO_UPDATE_SCREENSHOTS) return;
-  const target = join(root, 'docs', 'screenshots');
+  const target = join(projectRoot, 'docs', 'screenshots');
   mkdirSync(target, { recursive: true });
   for (const name of ['countries', 'grid', 'recipe']) {
     await sharp(join(artifacts, `${name}.png`))

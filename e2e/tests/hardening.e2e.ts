@@ -4,12 +4,10 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, phone, screenshot } from '../harness';
+import { appUnderTest, screenshot } from '../harness';
+import { heading } from '../steps';
 
 const app = appUnderTest();
-
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).first();
 
 /** Clicks the visible button named `name` twice inside one task, as a double activation does. */
 async function clickTwiceInOneTask(page: Page, name: string): Promise<void> {
@@ -30,8 +28,8 @@ async function openHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Kenya', exact: true }).waitFor();
 }
 
-test('the page runs under its content security policy, which refuses an injected script', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('the page runs under its content security policy, which refuses an injected script', async (t) => {
+  const { page, errors } = await app.phone(t);
   const violations: string[] = [];
   await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
   await page.addInitScript(() => {
@@ -77,11 +75,10 @@ test('the page runs under its content security policy, which refuses an injected
   }
   assert.equal(await page.locator('meta[httpequiv]').count(), 0);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('a drawer entry activated twice in one moment opens one page', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('a drawer entry activated twice in one moment opens one page', async (t) => {
+  const { page, errors } = await app.phone(t);
   await openHome(page);
   await page.getByLabel('Open navigation menu').click();
   await clickTwiceInOneTask(page, 'Settings');
@@ -95,11 +92,10 @@ test('a drawer entry activated twice in one moment opens one page', async () => 
   assert.equal(await page.getByRole('heading', { name: 'Settings', exact: true }).count(), 0);
   await screenshot(page, 'hardening_after_double_settings');
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('a country row activated twice in one moment, or two rows, open one grid', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('a country row activated twice in one moment, or two rows, open one grid', async (t) => {
+  const { page, errors } = await app.phone(t);
   await openHome(page);
   await page.evaluate(() => {
     for (const name of ['Kenya', 'Ghana']) {
@@ -118,5 +114,4 @@ test('a country row activated twice in one moment, or two rows, open one grid', 
   await heading(page, 'Home').waitFor();
   await screenshot(page, 'hardening_after_double_rows');
   assert.deepEqual(errors, []);
-  await context.close();
 });

@@ -3,9 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, phone } from '../harness';
+import { appUnderTest } from '../harness';
 import {
-  allowNamedFunctions,
+  closeDrawer,
   goBack,
   openApp,
   openCountry,
@@ -13,13 +13,12 @@ import {
   openDrawer,
   openFromDrawer,
   waitForHome,
-} from '../screen_checks';
+} from '../steps';
 
 const app = appUnderTest();
 
 /** A Screen Wake Lock that records what the page asks of it, and a page that can be hidden. */
 async function fakeWakeLock(page: Page): Promise<void> {
-  await allowNamedFunctions(page);
   await page.addInitScript(() => {
     const w = window as unknown as { __wakeLog: string[]; __setVisible: (v: boolean) => void };
     const log: string[] = [];
@@ -58,15 +57,15 @@ async function fakeWakeLock(page: Page): Promise<void> {
 const wakeLog = (page: Page) =>
   page.evaluate(() => (window as unknown as { __wakeLog: string[] }).__wakeLog.slice());
 
-test('a recipe page holds a screen lock until it is left, and takes it again after the page was hidden', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('a recipe page holds a screen lock until it is left, and takes it again after the page was hidden', async (t) => {
+  const { page, errors } = await app.phone(t);
   await fakeWakeLock(page);
   await openApp(page, app.url);
   await waitForHome(page);
   await openDrawer(page);
   await openFromDrawer(page, 'Settings');
   await goBack(page);
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await closeDrawer(page);
   await openCountry(page, 'Kenya');
   assert.deepEqual(await wakeLog(page), []);
 
@@ -87,11 +86,10 @@ test('a recipe page holds a screen lock until it is left, and takes it again aft
   await goBack(page);
   assert.deepEqual(await wakeLog(page), ['request screen', 'request screen', 'release']);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('a browser without the Screen Wake Lock API opens recipes as usual', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('a browser without the Screen Wake Lock API opens recipes as usual', async (t) => {
+  const { page, errors } = await app.phone(t);
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'wakeLock', { value: undefined });
   });
@@ -101,5 +99,4 @@ test('a browser without the Screen Wake Lock API opens recipes as usual', async 
   await openDish(page, 'Ugali');
   await goBack(page);
   assert.deepEqual(errors, []);
-  await context.close();
 });

@@ -6,14 +6,15 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { copyProject, type ProjectCopy } from '../../bench/web_export';
-import { launch, phone, root, screenshot, serve } from '../harness';
+import { exportApp } from '../../tools/expo';
+import { copyProject, projectRoot, type ProjectCopy } from '../../tools/project';
+import { appUnderTest, screenshot } from '../harness';
 
-const pictures = readdirSync(join(root, 'assets', 'images'));
+const pictures = readdirSync(join(projectRoot, 'assets', 'images'));
 const dishPicture = pictures.find((name) => name.startsWith('dish_'))!;
 const flag = pictures.find((name) => name.startsWith('flag_'))!;
 
@@ -27,12 +28,10 @@ const dishes: [string, string][] = [
   ["Côte d'Ivoire", 'Sauce Graine'],
 ];
 
-let copy: ProjectCopy;
-let catalogueDir: string;
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serve>>;
+let copy: ProjectCopy | undefined;
+let catalogueDir: string | undefined;
 
-before(async () => {
+const app = appUnderTest(async () => {
   catalogueDir = mkdtempSync(join(tmpdir(), 'mawendo-links-'));
   const countryFile = Object.fromEntries(
     countries.map((name, i) => [
@@ -54,13 +53,11 @@ before(async () => {
   writeFileSync(join(catalogueDir, 'mCountries.json'), JSON.stringify(countryFile));
   writeFileSync(join(catalogueDir, 'mRecipes.json'), JSON.stringify(recipeFile));
   copy = copyProject('mawendo-links-copy-');
-  server = await serve(await copy.exportWeb(catalogueDir, 'web'));
-  browser = await launch();
+  const outDir = join(copy.dir, 'exports', 'web');
+  return exportApp({ platform: 'web', cwd: copy.dir, outDir, catalogueDir });
 });
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
+after(() => {
   copy?.remove();
   if (catalogueDir) rmSync(catalogueDir, { recursive: true, force: true });
 });
@@ -104,9 +101,9 @@ const pilau = {
   text: 'Dish 1: Pilau of Kenya.',
 };
 
-test('Back and Forward walk the places gone through, with the app bar in step', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(`${server.url}/${query}`);
+test('Back and Forward walk the places gone through, with the app bar in step', async (t) => {
+  const { page, errors } = await app.phone(t);
+  await page.goto(`${app.url}/${query}`);
   await shows(page, home);
   await visibleButton(page, 'Kenya').click();
   await shows(page, kenya);
@@ -129,12 +126,11 @@ test('Back and Forward walk the places gone through, with the app bar in step', 
   await visibleButton(page, 'Back').click();
   await shows(page, home);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('a reload on a dish shows the splash, then the dish over its grid', async () => {
-  const { page, errors, context } = await phone(browser);
-  await page.goto(`${server.url}/${query}`);
+test('a reload on a dish shows the splash, then the dish over its grid', async (t) => {
+  const { page, errors } = await app.phone(t);
+  await page.goto(`${app.url}/${query}`);
   await visibleButton(page, 'Kenya').click();
   await visibleButton(page, 'Pilau').click();
   await shows(page, pilau);
@@ -147,10 +143,9 @@ test('a reload on a dish shows the splash, then the dish over its grid', async (
   await page.goBack();
   await shows(page, home);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('pasted addresses: accents and spaces, a case twin, a second dish of one name', async () => {
+test('pasted addresses: accents and spaces, a case twin, a second dish of one name', async (t) => {
   const cases: {
     path: string;
     where: Parameters<typeof shows>[1];
@@ -188,8 +183,9 @@ test('pasted addresses: accents and spaces, a case twin, a second dish of one na
     },
   ];
   for (const { path, where, back } of cases) {
-    const { page, errors, context } = await phone(browser);
-    await page.goto(`${server.url}${path}${query}`);
+    // A fresh page each time, as a pasted address opens; closed as the next one opens.
+    const { page, errors, context } = await app.phone(t);
+    await page.goto(`${app.url}${path}${query}`);
     await shows(page, where);
     await page.goBack();
     await shows(page, back);
@@ -198,7 +194,7 @@ test('pasted addresses: accents and spaces, a case twin, a second dish of one na
   }
 });
 
-test('an address that names nothing lands on the nearest place, and is corrected', async () => {
+test('an address that names nothing lands on the nearest place, and is corrected', async (t) => {
   const cases = [
     { path: '/Kenya/Nyama-Choma', where: kenya },
     { path: '/Narnia/Ugali', where: home },
@@ -209,8 +205,9 @@ test('an address that names nothing lands on the nearest place, and is corrected
     },
   ];
   for (const { path, where } of cases) {
-    const { page, errors, context } = await phone(browser);
-    await page.goto(`${server.url}${path}${query}`);
+    // A fresh page each time, as a pasted address opens; closed as the next one opens.
+    const { page, errors, context } = await app.phone(t);
+    await page.goto(`${app.url}${path}${query}`);
     await shows(page, where);
     if (path === '/Narnia/Ugali') await screenshot(page, 'links_unknown_country');
     assert.deepEqual(errors, [], path);

@@ -4,12 +4,15 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, test, type TestContext } from 'node:test';
 
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { copyProject, type ProjectCopy } from '../../bench/web_export';
-import { launch, phone, screenshot, serve } from '../harness';
+import { exportApp } from '../../tools/expo';
+import { copyProject, type ProjectCopy } from '../../tools/project';
+import { adCountReaches, adCounts } from '../ad_counts';
+import { appUnderTest, screenshot } from '../harness';
+import { heading, openCountry, settled } from '../steps';
 
 // Every address in these texts is on the loopback range: nothing may leave the machine.
 const far = 'http://127.0.0.2:9';
@@ -44,12 +47,10 @@ const hostile: Record<string, string> = {
 };
 const stressDishes = ['Akara', 'Banga Soup', 'Chin Chin', 'Dodo'];
 
-let copy: ProjectCopy;
-let catalogueDir: string;
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serve>>;
+let copy: ProjectCopy | undefined;
+let catalogueDir: string | undefined;
 
-before(async () => {
+const app = appUnderTest(async () => {
   catalogueDir = mkdtempSync(join(tmpdir(), 'mawendo-hostile-'));
   const countries = {
     c1: { countryName: 'Hostile', countrySlug: 'hostile', countryImg: 'flag_ng.png' },
@@ -75,21 +76,17 @@ before(async () => {
   writeFileSync(join(catalogueDir, 'mCountries.json'), JSON.stringify(countries));
   writeFileSync(join(catalogueDir, 'mRecipes.json'), JSON.stringify(recipes));
   copy = copyProject('mawendo-robustness-copy-');
-  const dist = await copy.exportWeb(catalogueDir, 'web');
-  server = await serve(dist);
-  browser = await launch();
+  const outDir = join(copy.dir, 'exports', 'web');
+  return exportApp({ platform: 'web', cwd: copy.dir, outDir, catalogueDir });
 });
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
+after(() => {
   copy?.remove();
   if (catalogueDir) rmSync(catalogueDir, { recursive: true, force: true });
 });
 
 interface Watch {
   page: Page;
-  context: BrowserContext;
   /** Requests that left the served origin (all are stopped before the network). */
   outside: string[];
   dialogs: string[];
@@ -100,12 +97,11 @@ interface Watch {
 }
 
 /** A phone page that records anything a preparation must never cause. */
-async function watchedPhone(query = ''): Promise<Watch> {
-  const { page, context, errors } = await phone(browser);
-  const origin = new URL(server.url).origin;
+async function watchedPhone(t: TestContext, query = ''): Promise<Watch> {
+  const { page, context, errors } = await app.phone(t);
+  const origin = new URL(app.url).origin;
   const watch: Watch = {
     page,
-    context,
     outside: [],
     dialogs: [],
     pages: 0,
@@ -134,21 +130,14 @@ async function watchedPhone(query = ''): Promise<Watch> {
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) watch.navigations.push(frame.url());
   });
-  await page.goto(`${server.url}/${query}`);
+  await page.goto(`${app.url}/${query}`);
   return watch;
 }
 
-const heading = (page: Page | Locator, name: string) =>
-  page.getByRole('heading', { name, exact: true }).first();
 const visibleBack = (page: Page) => page.getByLabel('Back').filter({ visible: true });
 
-async function openCountry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click({ timeout: 15_000 });
-  await heading(page, name).waitFor();
-}
-
-test('hostile preparations run no script, open nothing and fetch nothing from elsewhere', async () => {
-  const watch = await watchedPhone('?ads=fail-load'); // no interstitial between taps
+test('hostile preparations run no script, open nothing and fetch nothing from elsewhere', async (t) => {
+  const watch = await watchedPhone(t, '?ads=fail-load'); // no interstitial between taps
   const { page } = watch;
   await openCountry(page, 'Hostile');
   let links = 0;
@@ -166,8 +155,8 @@ test('hostile preparations run no script, open nothing and fetch nothing from el
       await scroll.getByText('Tap this paragraph').click();
       await scroll.getByText('hover').hover();
     }
-    await page.waitForTimeout(200);
     if (dish === 'Links') {
+      await settled(page);
       await screenshot(page, 'robustness_links');
       // "#method" is the one link that does something: it scrolls to its heading.
       await anchors.filter({ hasText: 'Method link' }).click();
@@ -202,6 +191,7 @@ test('hostile preparations run no script, open nothing and fetch nothing from el
     await heading(page, 'Hostile').waitFor();
   }
   assert.equal(links, 14);
+  // Nothing may happen, late included: a little time for a stray script, page or request.
   await page.waitForTimeout(500);
   const pwned = await page.evaluate(() => (window as { __pwned?: number[] }).__pwned ?? []);
   assert.deepEqual(pwned, []);
@@ -211,15 +201,10 @@ test('hostile preparations run no script, open nothing and fetch nothing from el
   assert.deepEqual(watch.consoleErrors, []);
   assert.deepEqual(watch.errors, []);
   assert.deepEqual(
-    watch.navigations.filter((url) => !url.startsWith(server.url)),
+    watch.navigations.filter((url) => !url.startsWith(app.url)),
     [],
   );
-  await watch.context.close();
 });
-
-type Counts = Record<string, number>;
-const adCounts = (page: Page) =>
-  page.evaluate(() => ({ ...(window as unknown as { __mawendoAds: Counts }).__mawendoAds }));
 
 /** The home shell shows a country's grid with a back arrow, or "Home" with the drawer button. */
 async function assertShell(page: Page, at: 'home' | string): Promise<void> {
@@ -245,17 +230,14 @@ async function assertShell(page: Page, at: 'home' | string): Promise<void> {
   }
 }
 
-test('navigation under stress leaves the app bar, the depth and the page in agreement', async () => {
-  const watch = await watchedPhone();
+test('navigation under stress leaves the app bar, the depth and the page in agreement', async (t) => {
+  const watch = await watchedPhone(t);
   const { page } = watch;
   await openCountry(page, 'Stress');
   const dish = stressDishes[0]!;
   const dishHeading = heading(page.getByTestId('recipe-scroll').filter({ visible: true }), dish);
   const adDialog = page.getByRole('dialog', { name: 'Test ad' });
-  await page.waitForFunction(
-    () =>
-      ((window as unknown as { __mawendoAds: Counts }).__mawendoAds.interstitialsLoaded ?? 0) > 0,
-  );
+  await adCountReaches(page, 'interstitialsLoaded', 1);
 
   // A fast double tap while an interstitial is ready: the ad covers the grid,
   // the second tap lands on it, and one recipe page opens after it.
@@ -265,29 +247,33 @@ test('navigation under stress leaves the app bar, the depth and the page in agre
   for (let i = 0; i < 5; i++) await page.mouse.click(cell!.x + 20, cell!.y + 20); // taps under the ad
   await page.getByRole('button', { name: 'Close ad' }).click();
   await dishHeading.waitFor();
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(300); // time for a second page to open, which it must not
   assert.equal(await page.getByTestId('recipe-scroll').count(), 1);
   await visibleBack(page).click();
   await assertShell(page, 'Stress');
 
   // A fast double tap with no ad ready: each tap opens its own page.
-  await page.waitForTimeout(100);
-  const before = await adCounts(page);
+  await settled(page);
   await page.getByRole('button', { name: stressDishes[2], exact: true }).dblclick();
   if (await adDialog.isVisible()) await page.getByRole('button', { name: 'Close ad' }).click();
   await heading(page, stressDishes[2]!).waitFor();
   const stacked = await page.getByTestId('recipe-scroll').count();
   assert.ok(stacked >= 1 && stacked <= 2, `${stacked} recipe pages`);
-  void before;
 
   // Rotation on the recipe page, twenty times, then the back arrow hammered there.
-  for (let i = 0; i < 20; i++) {
-    await page.setViewportSize(i % 2 ? { width: 412, height: 860 } : { width: 860, height: 412 });
-    await page.waitForTimeout(30);
-  }
-  await page.setViewportSize({ width: 412, height: 860 });
-  await page.waitForTimeout(1500); // the last banner loads answer
+  const turnTo = async (width: number, height: number) => {
+    await page.setViewportSize({ width, height });
+    await page.waitForFunction((w) => innerWidth === w, width);
+  };
+  for (let i = 0; i < 20; i++) await (i % 2 ? turnTo(412, 860) : turnTo(860, 412));
+  await turnTo(412, 860);
   await heading(page, stressDishes[2]!).waitFor();
+  // The recipe page's banner, asked for again at the last width, answers.
+  await page.waitForFunction(() => {
+    const banners = [...document.querySelectorAll('[role="img"][aria-label="Test ad"]')];
+    return banners.at(-1)?.getBoundingClientRect().width === innerWidth;
+  });
+  await settled(page);
   await screenshot(page, 'robustness_rotated');
   for (let pages = stacked; pages > 0; pages--) {
     await page.evaluate(() => {
@@ -297,7 +283,11 @@ test('navigation under stress leaves the app bar, the depth and the page in agre
       const arrow = arrows[arrows.length - 1];
       for (let i = 0; i < 5; i++) arrow?.click();
     });
-    await page.waitForTimeout(300);
+    await page.waitForFunction(
+      (left) => document.querySelectorAll('[data-testid="recipe-scroll"]').length < left,
+      pages,
+    );
+    await settled(page);
   }
   await assertShell(page, 'Stress');
 
@@ -308,7 +298,8 @@ test('navigation under stress leaves the app bar, the depth and the page in agre
     );
     for (let i = 0; i < 6; i++) arrow?.click();
   });
-  await page.waitForTimeout(300);
+  await heading(page, 'Home').waitFor();
+  await settled(page);
   await assertShell(page, 'home');
   // ...and the shell still counts right: one tap in, one back out.
   await openCountry(page, 'Stress');
@@ -317,7 +308,7 @@ test('navigation under stress leaves the app bar, the depth and the page in agre
   await assertShell(page, 'home');
   await screenshot(page, 'robustness_home');
 
-  await page.waitForTimeout(1000);
+  await settled(page);
   const ads = await adCounts(page);
   // The home shell holds its one banner; every other banner was released.
   assert.equal(ads.bannersCreated! - ads.bannersReleased!, 1, JSON.stringify(ads));
@@ -325,5 +316,4 @@ test('navigation under stress leaves the app bar, the depth and the page in agre
   assert.deepEqual(watch.dialogs, []);
   assert.equal(watch.pages, 0);
   assert.deepEqual(watch.outside, []);
-  await watch.context.close();
 });

@@ -4,18 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { settings } from '../../src/app/config';
-import { appUnderTest, phone, screenshot } from '../harness';
+import { appUnderTest, screenshot } from '../harness';
+import { heading, openDrawer, openFromDrawer, settled } from '../steps';
 
 const { privacyPolicyUrl, storeListingUrl } = settings;
 const privacyOrigin = new URL(privacyPolicyUrl).origin;
 
 const app = appUnderTest();
-
-async function openFromDrawer(page: Page, entry: 'About' | 'Settings'): Promise<void> {
-  await page.getByLabel('Open navigation menu').click({ timeout: 10_000 });
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await page.getByRole('heading', { name: entry, exact: true }).waitFor();
-}
 
 async function drawerIsOpen(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -26,9 +21,10 @@ async function drawerIsOpen(page: Page): Promise<boolean> {
   });
 }
 
-test('the notifications switch starts on, and a flip survives a reload', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('the notifications switch starts on, and a flip survives a reload', async (t) => {
+  const { page, errors } = await app.phone(t);
   await page.goto(app.url);
+  await openDrawer(page);
   await openFromDrawer(page, 'Settings');
   const toggle = page.getByRole('switch', { name: 'Notifications' });
   await toggle.waitFor();
@@ -41,9 +37,11 @@ test('the notifications switch starts on, and a flip survives a reload', async (
   await toggle.click();
   assert.equal(await toggle.isChecked(), false);
   await page.waitForFunction(() => localStorage.getItem('mawendo.notification') === 'false');
+  await settled(page);
   await screenshot(page, 'settings_off');
 
   await page.reload();
+  await openDrawer(page);
   await openFromDrawer(page, 'Settings');
   await page.waitForFunction(() => {
     const el = document.querySelector('[role="switch"]') as HTMLInputElement | null;
@@ -51,17 +49,17 @@ test('the notifications switch starts on, and a flip survives a reload', async (
   });
   assert.equal(await page.getByRole('switch', { name: 'Notifications' }).isChecked(), false);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('About shows its texts, its button opens the privacy page, Back leaves the drawer open', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('About shows its texts, its button opens the privacy page, Back leaves the drawer open', async (t) => {
+  const { page, errors, context } = await app.phone(t);
   const opened: string[] = [];
   await context.route(`${privacyOrigin}/**`, (route) => {
     opened.push(route.request().url());
     return route.fulfill({ contentType: 'text/html', body: '<title>Privacy</title>' });
   });
   await page.goto(app.url);
+  await openDrawer(page);
   await openFromDrawer(page, 'About');
 
   await page.getByText('Mawendo Version 1.0.6', { exact: true }).waitFor();
@@ -89,15 +87,14 @@ test('About shows its texts, its button opens the privacy page, Back leaves the 
   assert.ok(await button.isVisible());
 
   await page.getByLabel('Back').click();
-  await page.getByRole('heading', { name: 'About', exact: true }).waitFor({ state: 'detached' });
+  await heading(page, 'About').waitFor({ state: 'detached' });
   assert.ok(await drawerIsOpen(page), 'the drawer closed behind About');
   await screenshot(page, 'back_from_about');
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('Share hands exactly the store address to the browser and leaves the drawer as it was', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('Share hands exactly the store address to the browser and leaves the drawer as it was', async (t) => {
+  const { page, errors } = await app.phone(t);
   // A string, so the test runner's transform leaves the page's script alone.
   await page.addInitScript(`
     window.shareCalls = [];
@@ -111,7 +108,7 @@ test('Share hands exactly the store address to the browser and leaves the drawer
     });
   `);
   await page.goto(app.url);
-  await page.getByLabel('Open navigation menu').click({ timeout: 10_000 });
+  await openDrawer(page);
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   await page.waitForFunction(
     () => (window as unknown as { shareCalls: unknown[] }).shareCalls.length > 0,
@@ -122,27 +119,26 @@ test('Share hands exactly the store address to the browser and leaves the drawer
   assert.deepEqual(calls, [{ text: storeListingUrl }]);
   assert.ok(await drawerIsOpen(page));
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('Share in a browser without a share sheet reports the failure and changes nothing', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('Share in a browser without a share sheet reports the failure and changes nothing', async (t) => {
+  const { page, errors } = await app.phone(t);
   await page.addInitScript(
     `Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });`,
   );
   await page.goto(app.url);
-  await page.getByLabel('Open navigation menu').click({ timeout: 10_000 });
+  await openDrawer(page);
   const failure = page.waitForEvent('pageerror');
   await page.getByRole('button', { name: 'Share', exact: true }).click();
   assert.match(String(await failure), /Share is not supported in this browser/);
   assert.equal(errors.length, 1, errors.join('\n'));
   assert.ok(await drawerIsOpen(page));
-  await context.close();
 });
 
-test('on a screen too short for the About text, the text scrolls and the button stays', async () => {
-  const { page, errors, context } = await phone(app.browser, { width: 360, height: 300 });
+test('on a screen too short for the About text, the text scrolls and the button stays', async (t) => {
+  const { page, errors } = await app.phone(t, { width: 360, height: 300 });
   await page.goto(app.url);
+  await openDrawer(page);
   await openFromDrawer(page, 'About');
   const button = page.getByRole('button', { name: 'Privacy Policy', exact: true });
   await button.waitFor();
@@ -163,5 +159,4 @@ test('on a screen too short for the About text, the text scrolls and the button 
   await screenshot(page, 'about_short_screen');
   assert.ok(scrolled, 'the text did not scroll');
   assert.deepEqual(errors, []);
-  await context.close();
 });

@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appUnderTest, phone, screenshot } from '../harness';
+import { buttonNames } from '../../tools/app_page';
+import { appUnderTest, screenshot } from '../harness';
+import { chromeLabels, heading, settled } from '../steps';
 
 const app = appUnderTest();
 
-test('the splash stays two seconds, then the home shell lists the countries by name', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('the splash stays two seconds, then the home shell lists the countries by name', async (t) => {
+  const { page, errors } = await app.phone(t);
   await page.goto(app.url);
   const logo = page.getByAltText('Mawendo');
   await logo.waitFor();
@@ -15,16 +17,12 @@ test('the splash stays two seconds, then the home shell lists the countries by n
   assert.equal(await page.title(), 'Mawendo');
   await screenshot(page, 'splash');
 
-  await page.getByRole('heading', { name: 'Home', exact: true }).waitFor({ timeout: 10_000 });
+  await heading(page, 'Home').waitFor({ timeout: 10_000 });
   assert.ok(Date.now() - splashShownAt >= 1900, 'the splash left before two seconds');
   assert.equal(await page.getByLabel('Open navigation menu').count(), 1);
 
   await page.getByRole('button', { name: 'Algeria' }).waitFor();
-  const names = await page
-    .locator('[role="button"][aria-label]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
-  const chrome = new Set(['Open navigation menu', 'Home', 'About', 'Share', 'Settings']);
-  const countries = names.filter((n) => !chrome.has(n));
+  const countries = await buttonNames(page, chromeLabels);
   assert.ok(countries.length >= 5, `few rows shown: ${countries.join(', ')}`);
   assert.deepEqual(
     [...countries].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)),
@@ -33,27 +31,25 @@ test('the splash stays two seconds, then the home shell lists the countries by n
   await screenshot(page, 'countries');
 
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('a country tap shows its name and the back arrow; the arrow restores Home', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('a country tap shows its name and the back arrow; the arrow restores Home', async (t) => {
+  const { page, errors } = await app.phone(t);
   await page.goto(app.url);
   await page.getByRole('button', { name: 'Cameroon' }).click({ timeout: 10_000 });
-  await page.getByRole('heading', { name: 'Cameroon', exact: true }).waitFor();
+  await heading(page, 'Cameroon').waitFor();
   await page.getByLabel('Back').waitFor();
   assert.equal(await page.getByLabel('Open navigation menu').count(), 0);
 
   await page.getByLabel('Back').click();
-  await page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
+  await heading(page, 'Home').waitFor();
   await page.getByLabel('Open navigation menu').waitFor();
   await page.getByRole('button', { name: 'Cameroon' }).waitFor();
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('the drawer opens from its button and "Home" closes it', async () => {
-  const { page, errors, context } = await phone(app.browser);
+test('the drawer opens from its button and "Home" closes it', async (t) => {
+  const { page, errors } = await app.phone(t);
   await page.goto(app.url);
   await page.getByLabel('Open navigation menu').click({ timeout: 10_000 });
   const version = page.getByText('Version 1.0.6', { exact: true });
@@ -63,7 +59,7 @@ test('the drawer opens from its button and "Home" closes it', async () => {
     const el = [...document.querySelectorAll('div')].find((d) => d.textContent === 'Version 1.0.6');
     return el !== undefined && el.getBoundingClientRect().left >= 0;
   });
-  await page.waitForTimeout(300);
+  await settled(page);
   for (const entry of ['Home', 'About', 'Share', 'Settings']) {
     assert.ok(await page.getByRole('button', { name: entry, exact: true }).isVisible(), entry);
   }
@@ -76,5 +72,4 @@ test('the drawer opens from its button and "Home" closes it', async () => {
     return box.right <= 0;
   });
   assert.deepEqual(errors, []);
-  await context.close();
 });

@@ -1,27 +1,26 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, phone, screenshot } from '../harness';
+import { scaleTextLikeThePhone, textOverflows } from '../accessibility_checks';
+import { appUnderTest, screenshot } from '../harness';
 import {
   goBack,
   heading,
   openApp,
   openCountry,
-  openDish,
   openDrawer,
   openFromDrawer,
-  scaleTextLikeThePhone,
-  settleAnimations,
-  textOverflows,
+  settled,
+  tour,
   waitForHome,
-} from '../screen_checks';
+} from '../steps';
 
 const app = appUnderTest();
 
-async function largeTextPhone(options: { width?: number; height?: number } = {}) {
-  const opened = await phone(app.browser, options);
+async function largeTextPhone(t: TestContext, options: { width?: number; height?: number } = {}) {
+  const opened = await app.phone(t, options);
   await scaleTextLikeThePhone(opened.page, 2);
   return opened;
 }
@@ -31,9 +30,9 @@ async function fits(page: Page, screen: string, found: string[]): Promise<void> 
   for (const p of await textOverflows(page)) found.push(`${screen}: ${p.where} ${p.what}`);
 }
 
-test('the simulation doubles text and nothing else', async () => {
-  const plain = await phone(app.browser);
-  const large = await largeTextPhone();
+test('the simulation doubles text and nothing else', async (t) => {
+  const plain = await app.phone(t);
+  const large = await largeTextPhone(t);
   const measure = async (page: Page) => {
     await openApp(page, app.url);
     await waitForHome(page);
@@ -46,51 +45,33 @@ test('the simulation doubles text and nothing else', async () => {
   const after = await measure(large.page);
   assert.equal(after.size, before.size * 2);
   assert.equal(after.row, before.row);
-  await plain.context.close();
-  await large.context.close();
 });
 
-test('at 200% text every screen keeps its text whole and apart', async () => {
-  const { page, errors, context } = await largeTextPhone();
+test('at 200% text every screen keeps its text whole and apart', async (t) => {
+  const { page, errors } = await largeTextPhone(t);
   const found: string[] = [];
-  await openApp(page, app.url);
-  await page.getByRole('img', { name: 'Mawendo' }).waitFor();
-  await fits(page, 'splash', found);
-  await waitForHome(page);
-  await settleAnimations(page);
-  await fits(page, 'countries', found);
-  await openDrawer(page);
-  await fits(page, 'drawer', found);
-  await openFromDrawer(page, 'Settings');
-  await fits(page, 'settings', found);
-  await goBack(page);
-  await openFromDrawer(page, 'About');
-  await fits(page, 'about', found);
-  await goBack(page);
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await settleAnimations(page);
-  await openCountry(page, 'Morocco');
-  await fits(page, 'grid', found);
-  await openDish(page, 'Chicken Tagine with Preserved Lemon and Olives');
-  await fits(page, 'recipe', found);
+  const dish = 'Chicken Tagine with Preserved Lemon and Olives';
+  await tour(page, app.url, (current, screen) => fits(current, screen, found), {
+    country: 'Morocco',
+    dish,
+  });
   await goBack(page);
   await goBack(page);
   await openCountry(page, 'Democratic Republic of the Congo');
   await fits(page, 'long_title', found);
   assert.deepEqual(found, []);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
 for (const width of [412, 360]) {
-  test(`at 200% on a ${width} wide phone country rows stay 100 high, names wrapped inside`, async () => {
-    const { page, errors, context } = await largeTextPhone({ width });
+  test(`at 200% on a ${width} wide phone country rows stay 100 high, names wrapped inside`, async (t) => {
+    const { page, errors } = await largeTextPhone(t, { width });
     await openApp(page, app.url);
     await waitForHome(page);
     const name = 'Democratic Republic of the Congo';
     const row = page.getByRole('button', { name, exact: true });
     await row.scrollIntoViewIfNeeded();
-    await settleAnimations(page);
+    await settled(page);
     const rowBox = (await row.boundingBox())!;
     const nameBox = (await row.getByText(name).boundingBox())!;
     assert.equal(Math.round(rowBox.height), 100);
@@ -102,12 +83,11 @@ for (const width of [412, 360]) {
       [],
     );
     assert.deepEqual(errors, []);
-    await context.close();
   });
 }
 
-test('at 200% a long dish name keeps to two lines ending in an ellipsis', async () => {
-  const { page, errors, context } = await largeTextPhone();
+test('at 200% a long dish name keeps to two lines ending in an ellipsis', async (t) => {
+  const { page, errors } = await largeTextPhone(t);
   await openApp(page, app.url);
   await waitForHome(page);
   await openCountry(page, 'Morocco');
@@ -128,11 +108,10 @@ test('at 200% a long dish name keeps to two lines ending in an ellipsis', async 
   const cellBox = (await cell.boundingBox())!;
   assert.ok(captionBox.y + captionBox.height <= cellBox.y + cellBox.height + 1);
   assert.deepEqual(errors, []);
-  await context.close();
 });
 
-test('at 200% on a short screen About scrolls its text and keeps the button in view', async () => {
-  const { page, errors, context } = await largeTextPhone({ width: 412, height: 560 });
+test('at 200% on a short screen About scrolls its text and keeps the button in view', async (t) => {
+  const { page, errors } = await largeTextPhone(t, { width: 412, height: 560 });
   await openApp(page, app.url);
   await waitForHome(page);
   await openDrawer(page);
@@ -163,5 +142,4 @@ test('at 200% on a short screen About scrolls its text and keeps the button in v
   await heading(page, 'About').waitFor();
   await goBack(page);
   assert.deepEqual(errors, []);
-  await context.close();
 });

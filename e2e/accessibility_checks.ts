@@ -1,67 +1,7 @@
-// Walks the app's screens and measures what people with assistive needs meet
-// there: the helpers of the accessibility and text-size browser tests.
+// What people with assistive needs meet on a screen, measured in the page:
+// touch targets, text that does not fit, contrast over pictures, and the
+// phone's text-size setting simulated.
 import type { Page } from 'playwright-core';
-
-export const chromeLabels = ['Open navigation menu', 'Back', 'Home', 'About', 'Share', 'Settings'];
-
-/** The app without ads' full-screen interstitial, so dish taps open the dish at once. */
-export async function openApp(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(`${baseUrl}/?ads=fail-load`);
-}
-
-export const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).first();
-
-export async function waitForHome(page: Page): Promise<void> {
-  await heading(page, 'Home').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Algeria', exact: true }).waitFor();
-}
-
-export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Settings', exact: true }).waitFor();
-  await settleAnimations(page);
-}
-
-export async function openFromDrawer(page: Page, entry: 'About' | 'Settings'): Promise<void> {
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await heading(page, entry).waitFor();
-  await settleAnimations(page);
-}
-
-export async function goBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await settleAnimations(page);
-}
-
-export async function openCountry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
-  await heading(page, name).waitFor();
-  await settleAnimations(page);
-}
-
-export async function openDish(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
-  await page.getByTestId('recipe-scroll').waitFor();
-  await settleAnimations(page);
-}
-
-/** Page transitions and picture decoding, before measuring or taking a picture. */
-export async function settleAnimations(page: Page): Promise<void> {
-  await page.waitForTimeout(700);
-}
-
-// tsx keeps function names with a helper of its own that the page lacks.
-const nameShim = 'globalThis.__name ??= (fn) => fn;';
-
-async function withNameShim(page: Page): Promise<void> {
-  await page.evaluate(nameShim);
-}
-
-/** For init scripts of a test's own, which run before any helper here could add it. */
-export async function allowNamedFunctions(page: Page): Promise<void> {
-  await page.addInitScript(nameShim);
-}
 
 export interface Problem {
   what: string;
@@ -70,7 +10,6 @@ export interface Problem {
 
 /** Visible controls smaller than 48 × 48 (links inside running text are exempt). */
 export async function smallTouchTargets(page: Page): Promise<Problem[]> {
-  await withNameShim(page);
   return page.evaluate(() => {
     const minimum = 48;
     const controls = document.querySelectorAll<HTMLElement>(
@@ -101,11 +40,14 @@ export async function smallTouchTargets(page: Page): Promise<Problem[]> {
  * than they show; text that ends in an ellipsis by design is allowed to.
  */
 export async function textOverflows(page: Page): Promise<Problem[]> {
-  await withNameShim(page);
   return page.evaluate(() => {
     const slack = 1;
     const problems: { what: string; where: string }[] = [];
     const describe = (el: Element) => `"${(el.textContent ?? '').trim().slice(0, 40)}"`;
+    const axes = [
+      { overflow: 'overflowX', start: 'left', end: 'right', what: 'sticks out sideways' },
+      { overflow: 'overflowY', start: 'top', end: 'bottom', what: 'sticks out vertically' },
+    ] as const;
     const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter((el) => {
       if (!el.checkVisibility() || el.closest('[aria-hidden="true"]')) return false;
       if (!(el.textContent ?? '').trim()) return false;
@@ -126,38 +68,26 @@ export async function textOverflows(page: Page): Promise<Problem[]> {
           problems.push({ what: 'cut at its side', where: describe(el) });
         }
       }
-      let checkX = true;
-      let checkY = true;
+      // Each axis up to the first ancestor that clips it.
+      const open = axes.map(() => true);
       let shown = true;
       // What shows of the text: a scrolling area shows only the part inside it.
       const seen = { left: box.left, right: box.right, top: box.top, bottom: box.bottom };
-      for (let a = el.parentElement; a && (checkX || checkY); a = a.parentElement) {
+      for (let a = el.parentElement; a && open.some(Boolean); a = a.parentElement) {
         const s = getComputedStyle(a);
         const outer = a.getBoundingClientRect();
-        const scrolls = (v: string) => v === 'auto' || v === 'scroll';
-        const clips = (v: string) => v !== 'visible';
-        if (checkX && clips(s.overflowX)) {
-          if (scrolls(s.overflowX)) {
-            shown &&= box.right > outer.left && box.left < outer.right;
-            seen.left = Math.max(seen.left, outer.left);
-            seen.right = Math.min(seen.right, outer.right);
-            checkX = false;
-          } else if (box.left < outer.left - slack || box.right > outer.right + slack) {
-            problems.push({ what: 'sticks out sideways', where: describe(el) });
-            checkX = false;
+        axes.forEach(({ overflow, start, end, what }, i) => {
+          if (!open[i] || s[overflow] === 'visible') return;
+          if (s[overflow] === 'auto' || s[overflow] === 'scroll') {
+            shown &&= box[end] > outer[start] && box[start] < outer[end];
+            seen[start] = Math.max(seen[start], outer[start]);
+            seen[end] = Math.min(seen[end], outer[end]);
+            open[i] = false;
+          } else if (box[start] < outer[start] - slack || box[end] > outer[end] + slack) {
+            problems.push({ what, where: describe(el) });
+            open[i] = false;
           }
-        }
-        if (checkY && clips(s.overflowY)) {
-          if (scrolls(s.overflowY)) {
-            shown &&= box.bottom > outer.top && box.top < outer.bottom;
-            seen.top = Math.max(seen.top, outer.top);
-            seen.bottom = Math.min(seen.bottom, outer.bottom);
-            checkY = false;
-          } else if (box.top < outer.top - slack || box.bottom > outer.bottom + slack) {
-            problems.push({ what: 'sticks out vertically', where: describe(el) });
-            checkY = false;
-          }
-        }
+        });
       }
       if (shown && !texts.some((t) => t !== el && t.contains(el))) {
         visibleBoxes.push({ el, box: seen });
@@ -201,7 +131,6 @@ export async function contrastBehindText(
   page: Page,
   selector: string,
 ): Promise<{ text: string; ratio: number }[]> {
-  await withNameShim(page);
   const probes = await page.evaluate((sel) => {
     return [...document.querySelectorAll<HTMLElement>(sel)]
       .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"]'))
@@ -258,7 +187,6 @@ export async function contrastBehindText(
  * layout has to make room, as it must on the phone.
  */
 export async function scaleTextLikeThePhone(page: Page, factor: number): Promise<void> {
-  await page.addInitScript(nameShim);
   await page.addInitScript((scale: number) => {
     const given = new WeakMap<Element, { size: number; line: number | null }>();
     const rules = new Set<string>();

@@ -1,0 +1,15 @@
+// What the browser tests and the benchmark both look for on the app's pages.
+import type { Locator, Page } from 'playwright-core';
+
+/** The app bar's title and a page's own heading both are headings: the first is taken. */
+export const heading = (within: Page | Locator, name: string) =>
+  within.getByRole('heading', { name, exact: true }).first();
+
+/** The names of the buttons shown (rows, cells and the app's own), in page order, less `exclude`. */
+export async function buttonNames(page: Page, exclude: readonly string[] = []): Promise<string[]> {
+  const labels = await page
+    .locator('[role="button"][aria-label]')
+    .filter({ visible: true })
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  return labels.filter((label) => !exclude.includes(label));
+}
