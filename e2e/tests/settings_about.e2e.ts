@@ -40,9 +40,10 @@ test('the notifications switch starts on, and a flip survives a reload', async (
   await settled(page);
   await screenshot(page, 'settings_off');
 
+  // The address names Settings, so the reload comes back to it.
+  assert.equal(new URL(page.url()).pathname, '/settings');
   await page.reload();
-  await openDrawer(page);
-  await openFromDrawer(page, 'Settings');
+  await heading(page, 'Settings').waitFor({ timeout: 15_000 });
   await page.waitForFunction(() => {
     const el = document.querySelector('[role="switch"]') as HTMLInputElement | null;
     return el !== null && !el.checked;
