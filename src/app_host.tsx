@@ -15,6 +15,12 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Tests start a fresh process: nothing handed over yet. */
+export function resetAppHostForTesting(): void {
+  frame = null;
+  listeners.forEach((listener) => listener());
+}
+
 export function AppHost() {
   return useSyncExternalStore(subscribe, () => frame);
 }

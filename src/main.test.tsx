@@ -1,4 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, render } from '@testing-library/react-native';
+
+import { AppHost, resetAppHostForTesting } from './app_host';
+import { main } from './main';
+import { captureErrorReports, serveCatalogue } from './test_support/render_app';
+import { appName } from './app/app_identity';
 
 const mockSteps: string[] = [];
 let mockBackendDone: () => void = () => {};
@@ -37,29 +42,14 @@ jest.mock('expo', () => ({
   }),
 }));
 
-import { AppHost } from './app_host';
-import { main } from './main';
-import { render } from '@testing-library/react-native';
-import { captureErrorReports, serveCatalogue } from './test_support/render_app';
-import { appName } from './app/app_identity';
-
 const flush = () => act(async () => {});
 
 beforeEach(() => {
   mockSteps.length = 0;
+  resetAppHostForTesting();
 });
 
 describe('start-up', () => {
-  // Runs first: the frame, once handed over, stays for the rest of the process.
-  it('stops at a failing backend: no ads, no frame, the error goes to the caller', async () => {
-    const { initializeBackend } = jest.requireMock('./platform/backend');
-    initializeBackend.mockImplementationOnce(() => Promise.reject(new Error('no backend')));
-    render(<AppHost />);
-    await expect(main()).rejects.toThrow('no backend');
-    expect(mockSteps).not.toContain('ads started');
-    expect(screen.toJSON()).toBeNull();
-  });
-
   it('initialises the backend, then the ads, then shows the frame', async () => {
     jest.useFakeTimers();
     serveCatalogue({ countries: '{}' });
@@ -84,5 +74,14 @@ describe('start-up', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
     expect(reports).toEqual([]);
+  });
+
+  it('stops at a failing backend: no ads, no frame, the error goes to the caller', async () => {
+    const { initializeBackend } = jest.requireMock('./platform/backend');
+    initializeBackend.mockImplementationOnce(() => Promise.reject(new Error('no backend')));
+    render(<AppHost />);
+    await expect(main()).rejects.toThrow('no backend');
+    expect(mockSteps).not.toContain('ads started');
+    expect(screen.toJSON()).toBeNull();
   });
 });

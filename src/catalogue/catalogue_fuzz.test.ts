@@ -2,7 +2,11 @@ import * as fc from 'fast-check';
 
 import { decodeCountries } from './country';
 import { decodeRecipes } from './recipe';
-import { catalogueText, countryShape, recipeShape } from '../test_support/catalogue_mutations';
+import {
+  mutatedCatalogueText,
+  countryShape,
+  recipeShape,
+} from '../test_support/catalogue_mutations';
 import { expectedCountries, expectedRecipes, sameShown } from '../test_support/catalogue_model';
 
 const page = 'Kenya';
@@ -35,7 +39,7 @@ describe('catalogue decoders against the reference model', () => {
   it('the recipe read shows exactly the model’s sorted dishes, or fails with the model’s error', () => {
     fc.assert(
       fc.property(
-        catalogueText(recipeShape, recipeCountries, { maxEntries: 12, maxMutations: 4 }),
+        mutatedCatalogueText(recipeShape, recipeCountries, { maxEntries: 12, maxMutations: 4 }),
         (text) => {
           const expected = expectedRecipes(text, page);
           const actual = outcome(() => decodeRecipes(text, page));
@@ -59,7 +63,7 @@ describe('catalogue decoders against the reference model', () => {
   it('the country read shows exactly the model’s sorted countries, or fails with the model’s error', () => {
     fc.assert(
       fc.property(
-        catalogueText(countryShape, countryNames, { maxEntries: 12, maxMutations: 4 }),
+        mutatedCatalogueText(countryShape, countryNames, { maxEntries: 12, maxMutations: 4 }),
         (text) => {
           const expected = expectedCountries(text);
           const actual = outcome(() => decodeCountries(text));

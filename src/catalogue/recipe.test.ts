@@ -81,9 +81,11 @@ describe('decodeRecipes', () => {
     expect(() => decodeRecipes(text, 'Kenya')).toThrow(error);
   });
 
-  it('reads the same file twice to the same grid', () => {
+  it('reads the same file twice to the same grid, each read a list of its own', () => {
     const text = JSON.stringify({ a: dish('b'), b: dish('a'), c: dish('B') });
-    expect(names(text)).toEqual(names(text));
-    expect(names(text)).toEqual(['B', 'a', 'b']);
+    const [first, second] = [decodeRecipes(text, 'Kenya'), decodeRecipes(text, 'Kenya')];
+    expect(second).toEqual(first);
+    expect(second).not.toBe(first);
+    expect(first.map((r) => r.recipeName)).toEqual(['B', 'a', 'b']);
   });
 });

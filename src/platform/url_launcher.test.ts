@@ -1,25 +1,20 @@
 import { Linking } from 'react-native';
 
-import { setErrorReporterForTesting } from '../app/errors';
 import { openWebAddress, parseWebAddress } from './url_launcher';
+import { captureErrorReports, tick } from '../test_support/helpers';
 
 const openURL = jest.mocked(Linking.openURL);
 let reports: unknown[];
 
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 beforeEach(() => {
   openURL.mockReset();
   openURL.mockResolvedValue(true);
-  reports = [];
-  setErrorReporterForTesting((error) => reports.push(error));
+  reports = captureErrorReports();
 });
 
 it('opens the parsed form of the address', async () => {
   openWebAddress('HTTPS://Example.org');
-  await settle();
+  await tick();
   expect(openURL.mock.calls).toEqual([['https://example.org/']]);
 });
 
@@ -27,7 +22,7 @@ it.each(['not an address', '', 'javascript:alert(1)', 'file:///etc/passwd'])(
   'stops before launching "%s" and reports why',
   async (text) => {
     openWebAddress(text);
-    await settle();
+    await tick();
     expect(openURL).not.toHaveBeenCalled();
     expect(reports).toHaveLength(1);
     expect(reports[0]).toBeInstanceOf(TypeError);

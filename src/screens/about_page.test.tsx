@@ -5,9 +5,9 @@ import { PaperProvider } from 'react-native-paper';
 
 import { AboutPage } from './about_page';
 import { settings } from '../app/config';
-import { setErrorReporterForTesting } from '../app/errors';
 import { theme } from '../app/theme';
 import { appName, appVersion } from '../app/app_identity';
+import { captureErrorReports, tick } from '../test_support/helpers';
 
 type Props = ComponentProps<typeof AboutPage>;
 
@@ -24,15 +24,10 @@ function openAbout() {
   return navigation;
 }
 
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 beforeEach(() => {
   openURL.mockReset();
   openURL.mockResolvedValue(true);
-  reports = [];
-  setErrorReporterForTesting((error) => reports.push(error));
+  reports = captureErrorReports();
 });
 
 it('shows the title, the heading, the two-paragraph description in one text and the button', () => {
@@ -58,7 +53,7 @@ it('asks the launcher with the parsed address on every press, and shows nothing'
   const button = screen.getByRole('button', { name: 'Privacy Policy' });
   fireEvent.press(button);
   fireEvent.press(button);
-  await settle();
+  await tick();
   const address = new URL(settings.privacyPolicyUrl).href;
   expect(openURL.mock.calls).toEqual([[address], [address]]);
   expect(reports).toEqual([]);
@@ -69,7 +64,7 @@ it('reports a launch that fails and leaves the page as it was', async () => {
   openURL.mockRejectedValueOnce(new Error('No app can open web pages'));
   openAbout();
   fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
-  await settle();
+  await tick();
   expect(reports).toEqual([new Error('No app can open web pages')]);
   expect(screen.getByText(`${appName} Version ${appVersion}`)).toBeOnTheScreen();
 });

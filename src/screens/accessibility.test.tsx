@@ -1,24 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { catalogueText, country, dish, renderApp } from '../test_support/render_app';
+import { catalogueText, country, dish, renderApp, tap } from '../test_support/render_app';
 import { appName } from '../app/app_identity';
 
 jest.useFakeTimers();
 
 // Packaged pictures, so that every row and cell draws one.
 const countries = catalogueText([country('Kenya', 'flag_ke.png'), country('Ghana', 'flag_gh.png')]);
+const dishPictures = ['dish_ugali.jpg', 'dish_pilau.jpg'];
 const recipes = catalogueText([
-  { ...dish('Ugali', 'Kenya'), recipeImg: 'dish_ugali.jpg' },
-  { ...dish('Pilau', 'Kenya'), recipeImg: 'dish_pilau.jpg' },
+  { ...dish('Ugali', 'Kenya'), recipeImg: dishPictures[0] },
+  { ...dish('Pilau', 'Kenya'), recipeImg: dishPictures[1] },
 ]);
-
-async function tap(name: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-  });
-  await act(async () => {});
-}
 
 /** The element a screen reader stops at holds no other stop and only the name it reads. */
 function expectOneStop(name: string) {
@@ -55,8 +49,10 @@ describe('what a screen reader meets on the phone', () => {
     const pictures = screen.UNSAFE_getAllByType(Image).map((image) => ({
       accessible: image.props.accessible,
       label: image.props.accessibilityLabel,
+      file: image.props.recyclingKey,
     }));
-    expect(pictures.filter((p) => p.label !== appName).length).toBeGreaterThanOrEqual(5);
+    const silent = pictures.filter((p) => p.label !== appName).map((p) => p.file);
+    expect(silent).toEqual(expect.arrayContaining(['flag_ke.png', 'flag_gh.png', ...dishPictures]));
     for (const picture of pictures) {
       expect(picture.accessible).toBe(picture.label === appName);
     }
@@ -80,7 +76,10 @@ describe('what a screen reader meets on the phone', () => {
     await renderApp({ countries, recipes });
     await tap('Kenya');
     await tap('Ugali');
-    expect(screen.getAllByRole('header', { name: 'Ugali' }).length).toBeGreaterThanOrEqual(1);
+    // The app bar's title, and the page's own heading at the top of its outline.
+    expect(screen.getAllByRole('header', { name: 'Ugali' })).toHaveLength(1);
+    const heading = screen.getByRole('heading', { name: 'Ugali' });
+    expect(heading.props['aria-level']).toBe(1);
     expect(screen.queryAllByRole('image')).toHaveLength(0);
   });
 });

@@ -4,22 +4,17 @@ import * as fc from 'fast-check';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
 import { setErrorReporterForTesting } from '../app/errors';
 import { setRootBundleForTesting } from '../catalogue/root_bundle';
-import { catalogueText as entries, country, renderApp } from '../test_support/render_app';
-import { catalogueText, countryShape, recipeShape } from '../test_support/catalogue_mutations';
+import { catalogueText, chromeLabels, country, renderApp } from '../test_support/render_app';
+import {
+  mutatedCatalogueText,
+  countryShape,
+  recipeShape,
+} from '../test_support/catalogue_mutations';
 import { expectedCountries, expectedRecipes, type Expected } from '../test_support/catalogue_model';
 
 jest.useFakeTimers();
 
 const page = 'Kenya';
-const chrome = [
-  'Open navigation menu',
-  'Close drawer',
-  'Home',
-  'About',
-  'Share',
-  'Settings',
-  'Back',
-];
 const runs = { numRuns: 40 };
 // Each run starts the whole app: far slower than a decoder run.
 const timeout = 60_000;
@@ -76,7 +71,7 @@ describe('catalogue pages fed mutated files', () => {
       const names = fc.oneof(fc.string({ maxLength: 6 }), fc.constantFrom('Niger', 'Nigeria', 'É'));
       await fc.assert(
         fc.asyncProperty(
-          catalogueText(countryShape, names, { maxEntries: 5, maxMutations: 3 }),
+          mutatedCatalogueText(countryShape, names, { maxEntries: 5, maxMutations: 3 }),
           async (text) => {
             const { screen: view, reports } = await renderApp({ countries: text });
             try {
@@ -84,7 +79,7 @@ describe('catalogue pages fed mutated files', () => {
                 expectedCountries(text),
                 (records) => records.map((r) => r.countryName),
                 reports,
-                chrome,
+                chromeLabels,
               );
             } finally {
               freshProcess(() => view.unmount());
@@ -101,13 +96,13 @@ describe('catalogue pages fed mutated files', () => {
     'a recipe grid shows the model’s dishes, or keeps its spinner',
     async () => {
       const countries = fc.constantFrom(page, page, 'kenya', 'Kenya ', 'Ghana');
-      const exclude = [...chrome, page];
+      const exclude = [...chromeLabels, page];
       await fc.assert(
         fc.asyncProperty(
-          catalogueText(recipeShape, countries, { maxEntries: 6, maxMutations: 3 }),
+          mutatedCatalogueText(recipeShape, countries, { maxEntries: 6, maxMutations: 3 }),
           async (text) => {
             const { screen: view, reports } = await renderApp({
-              countries: entries([country(page)]),
+              countries: catalogueText([country(page)]),
               recipes: text,
             });
             try {

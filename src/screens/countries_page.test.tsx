@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { catalogueText, country, renderApp } from '../test_support/render_app';
+import { catalogueText, chromeLabels, country, renderApp } from '../test_support/render_app';
 
 jest.useFakeTimers();
 
-const chrome = ['Open navigation menu', 'Close drawer', 'Home', 'About', 'Share', 'Settings'];
 const shownCountries = () =>
   screen
     .getAllByRole('button')
     .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => !chrome.includes(label));
+    .filter((label) => !chromeLabels.includes(label));
 
 describe('country list', () => {
   it('lists the countries by code units, repeats included', async () => {

@@ -5,7 +5,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { navigationDepth } from '../navigation/navigation';
 import { homeStackScreenOptions } from './home_page';
-import { catalogueText, country, dish, renderApp } from '../test_support/render_app';
+import { catalogueText, country, dish, renderApp, tap } from '../test_support/render_app';
 
 jest.useFakeTimers();
 
@@ -17,13 +17,6 @@ const recipes = catalogueText([
 ]);
 
 const title = (name: string) => screen.getByRole('header', { name });
-
-async function tap(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
-  await act(async () => {});
-}
 
 describe('home shell', () => {
   it('replaces the splash after two seconds with "Home", the drawer button and the countries', async () => {

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { setErrorReporterForTesting } from '../app/errors';
 import { resetPreferencesForTesting } from '../platform/preferences';
 import { SettingsPage } from './settings_page';
 import { theme } from '../app/theme';
+import { captureErrorReports, tick } from '../test_support/helpers';
 
 type Props = ComponentProps<typeof SettingsPage>;
 
@@ -33,11 +33,6 @@ function flip(value: boolean): void {
 }
 
 /** Lets the store's answers and the writes behind them run. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 /** Holds the device store's first answer back until the test releases it. */
 function holdStoreLoad(): () => Promise<void> {
@@ -53,7 +48,7 @@ function holdStoreLoad(): () => Promise<void> {
   });
   return async () => {
     release();
-    await settle();
+    await tick();
   };
 }
 
@@ -66,13 +61,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   resetPreferencesForTesting();
-  reports = [];
-  setErrorReporterForTesting((error) => reports.push(error));
+  reports = captureErrorReports();
 });
 
 it('shows the one row with its texts and the back arrow closes the page', async () => {
   const { navigation } = openSettings();
-  await settle();
+  await tick();
   expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
   expect(screen.getByText('Notifications')).toBeOnTheScreen();
   expect(screen.getByText('Receive push notifications')).toBeOnTheScreen();
@@ -84,7 +78,7 @@ it('shows the one row with its texts and the back arrow closes the page', async 
 it('shows on after a fresh install and stores nothing', async () => {
   openSettings();
   expect(notificationsSwitch()).toBeChecked();
-  await settle();
+  await tick();
   expect(notificationsSwitch()).toBeChecked();
   expect(storage.setItem).not.toHaveBeenCalled();
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
@@ -93,9 +87,9 @@ it('shows on after a fresh install and stores nothing', async () => {
 
 it('does nothing when the row is tapped outside the switch', async () => {
   openSettings();
-  await settle();
+  await tick();
   fireEvent.press(screen.getByText('Notifications'));
-  await settle();
+  await tick();
   expect(notificationsSwitch()).toBeChecked();
   expect(storage.setItem).not.toHaveBeenCalled();
 });
@@ -105,27 +99,27 @@ it.each([
   ['opened after a restart', resetPreferencesForTesting],
 ])('shows off once flipped off, closed and %s', async (_name, between) => {
   const first = openSettings();
-  await settle();
+  await tick();
   flip(false);
   expect(notificationsSwitch()).not.toBeChecked();
-  await settle();
+  await tick();
   first.close();
   between();
 
   openSettings();
   expect(notificationsSwitch()).toBeChecked();
-  await settle();
+  await tick();
   expect(notificationsSwitch()).not.toBeChecked();
   expect(reports).toEqual([]);
 });
 
 it('writes each flip in order, without batching: off then on quickly stores true', async () => {
   openSettings();
-  await settle();
+  await tick();
   flip(false);
   flip(true);
   expect(notificationsSwitch()).toBeChecked();
-  await settle();
+  await tick();
   expect(storage.setItem.mock.calls.map(([key, value]) => [key, value])).toEqual([
     [storedKey, 'false'],
     [storedKey, 'true'],
@@ -138,10 +132,10 @@ it('still moves the switch when the store cannot be had, and stores nothing', as
     .mockRejectedValueOnce(new Error('storage unavailable'))
     .mockRejectedValueOnce(new Error('storage unavailable'));
   openSettings();
-  await settle();
+  await tick();
   expect(notificationsSwitch()).toBeChecked();
   flip(false);
-  await settle();
+  await tick();
   expect(notificationsSwitch()).not.toBeChecked();
   expect(storage.setItem).not.toHaveBeenCalled();
   // Loading and saving each asked for the store and reported its failure.
@@ -151,7 +145,7 @@ it('still moves the switch when the store cannot be had, and stores nothing', as
 it('keeps showing on and reports when a non-boolean is stored', async () => {
   await seed('"yes"');
   openSettings();
-  await settle();
+  await tick();
   expect(notificationsSwitch()).toBeChecked();
   expect(reports).toHaveLength(1);
   expect(reports[0]).toBeInstanceOf(TypeError);

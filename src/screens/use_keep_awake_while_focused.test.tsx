@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { globalContext } from '../navigation/navigation';
-import { catalogueText, country, dish, renderApp } from '../test_support/render_app';
+import { catalogueText, country, dish, renderApp, settle, tap } from '../test_support/render_app';
 
 jest.mock('expo-keep-awake', () => ({
   activateKeepAwakeAsync: jest.fn(async () => {}),
@@ -18,17 +18,6 @@ jest.useFakeTimers();
 
 const activate = jest.mocked(activateKeepAwakeAsync);
 const deactivate = jest.mocked(deactivateKeepAwake);
-
-async function settle() {
-  await act(async () => {});
-}
-
-async function tap(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: label }));
-  });
-  await settle();
-}
 
 async function openUgali() {
   await renderApp({

@@ -207,7 +207,7 @@ export interface FuzzCase {
  * member is drawn from `first`, then up to `maxMutations` mutations; one case
  * in twenty is a broken file instead.
  */
-export function catalogueText(
+export function mutatedCatalogueText(
   members: readonly string[],
   first: fc.Arbitrary<string>,
   { maxEntries, maxMutations }: { maxEntries: number; maxMutations: number },
