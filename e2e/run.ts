@@ -16,6 +16,7 @@ function run(command: string, args: string[], env: Record<string, string> = {}):
 }
 
 chromiumPath(); // fail early and clearly when the browser is missing
+process.env.EXPO_PUBLIC_ADS_STANDIN_COUNTERS = '1'; // the ad stand-in's counts, in every test build
 mkdirSync(artifacts, { recursive: true });
 // Each run exports to a folder of its own, so parallel runs never share a build.
 let dist: string | undefined = process.env.MAWENDO_DIST;

@@ -15,6 +15,7 @@ import { DefaultFirebaseOptions } from './platform/firebase_options';
 import { HomePage } from './screens/home_page';
 import type { RootStackParamList } from './navigation/navigation';
 import { initializeAds } from './ads/ads';
+import { adsService } from './ads/ads_service';
 import { initializeBackend } from './platform/backend';
 import { RecipePage } from './screens/recipe_page';
 import { SettingsPage } from './screens/settings_page';
@@ -65,6 +66,7 @@ export function MyApp() {
               <RootStack.Screen name="SettingsPage" component={SettingsPage} />
             </RootStack.Navigator>
           </NavigationContainer>
+          <adsService.FullScreenAdHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, phone, screenshot } from '../harness';
@@ -159,6 +160,77 @@ test('turning the home shell to landscape and back gives it a banner of each wid
   const seen = await counts(page);
   assert.equal(seen.bannersCreated, 3);
   assert.equal(seen.bannersReleased, 2);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Where the keyboard focus is: its name, and whether it is inside the test interstitial. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      name: active?.getAttribute('aria-label') ?? active?.tagName ?? null,
+      inAd: (active?.closest('[role="dialog"]') ?? null) !== null,
+    };
+  });
+}
+
+test('the test interstitial is a modal: the focus goes in, stays in and comes back; the app is inert', async () => {
+  const { page, errors, context } = await phone(app.browser);
+  await page.goto(app.url);
+  await countReaches(page, 'interstitialsLoaded', 1);
+  await openKenya(page);
+  // Track every focus change from here on.
+  await page.evaluate(() => {
+    const log: string[] = [];
+    (window as unknown as { __focusLog: string[] }).__focusLog = log;
+    document.addEventListener('focusin', (e) => {
+      log.push((e.target as HTMLElement).getAttribute('aria-label') ?? '?');
+    });
+  });
+  await page.getByRole('button', { name: 'Ugali' }).focus();
+  await page.keyboard.press('Enter');
+  await interstitial(page).waitFor();
+  assert.deepEqual(await focused(page), { name: 'Close ad', inAd: true });
+
+  // Tab and Shift+Tab never leave it, and Enter on the grid behind is out of reach.
+  for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    assert.deepEqual(await focused(page), { name: 'Close ad', inAd: true }, `after ${key}`);
+  }
+  assert.equal(await page.evaluate(() => document.getElementById('root')?.inert), true);
+  const pilau = await page.getByRole('button', { name: 'Pilau' }).boundingBox();
+  assert.ok(pilau);
+  await page.mouse.click(pilau.x + pilau.width / 2, pilau.y + pilau.height / 2); // lands on the ad
+  assert.equal(await interstitial(page).count(), 1);
+  // What a screen reader gets from the browser: the ad's button, nothing of the app.
+  const cdp = await context.newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+  };
+  const buttons = nodes
+    .filter((n) => !n.ignored && n.role?.value === 'button')
+    .map((n) => n.name?.value);
+  assert.deepEqual(buttons, ['Close ad']);
+
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  assert.deepEqual(
+    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 80)).join(' | ')}`),
+    [],
+  );
+  await screenshot(page, 'ads-interstitial-focus');
+
+  // Escape closes it, as the phone's back does; the focus goes back to the dish it came
+  // from, and only then does the dish open.
+  await page.keyboard.press('Escape');
+  await heading(page, 'Ugali').waitFor();
+  assert.equal(await interstitial(page).count(), 0);
+  assert.equal(await page.evaluate(() => document.getElementById('root')?.inert), false);
+  const log = await page.evaluate(() => (window as unknown as { __focusLog: string[] }).__focusLog);
+  assert.deepEqual(log.slice(0, 1), ['Ugali']);
+  assert.equal(log.at(-1), 'Ugali', log.join(', '));
+  assert.equal(log.filter((name) => name === 'Pilau').length, 0);
   assert.deepEqual(errors, []);
   await context.close();
 });
