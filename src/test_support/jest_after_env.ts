@@ -1,9 +1,16 @@
+import { setAdsServiceForTesting } from '../ads/ads_service';
+import { resetInterstitialAdManagerForTesting } from '../ads/interstitial_ad_manager';
 import { setErrorReporterForTesting } from '../app/errors';
 import { setRootBundleForTesting } from '../catalogue/root_bundle';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
+import { googleAds } from './mocks/google_mobile_ads';
 
+// Each test starts a fresh process: no override, no process-wide ad state.
 afterEach(() => {
   setRootBundleForTesting(null);
   setErrorReporterForTesting(null);
   resetNavigationStateForTesting();
+  setAdsServiceForTesting(null);
+  resetInterstitialAdManagerForTesting();
+  googleAds.reset();
 });
