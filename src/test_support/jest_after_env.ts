@@ -3,6 +3,7 @@ import { resetInterstitialAdManagerForTesting } from '../ads/interstitial_ad_man
 import { setErrorReporterForTesting } from '../app/errors';
 import { setRootBundleForTesting } from '../catalogue/root_bundle';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
+import { keepAwake } from './mocks/expo_keep_awake';
 import { googleAds } from './mocks/google_mobile_ads';
 
 // Each test starts a fresh process: no override, no process-wide ad state.
@@ -13,4 +14,5 @@ afterEach(() => {
   setAdsServiceForTesting(null);
   resetInterstitialAdManagerForTesting();
   googleAds.reset();
+  keepAwake.reset();
 });

@@ -10,3 +10,5 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Stricter than the package's own: see the file.
+jest.mock('expo-keep-awake', () => require('./mocks/expo_keep_awake'));
