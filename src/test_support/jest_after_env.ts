@@ -5,6 +5,7 @@ import { setRootBundleForTesting } from '../catalogue/root_bundle';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
 import { keepAwake } from './mocks/expo_keep_awake';
 import { googleAds } from './mocks/google_mobile_ads';
+import { nativeShare } from './mocks/native_share_module';
 
 // Each test starts a fresh process: no override, no process-wide ad state.
 afterEach(() => {
@@ -15,4 +16,5 @@ afterEach(() => {
   resetInterstitialAdManagerForTesting();
   googleAds.reset();
   keepAwake.reset();
+  nativeShare.reset();
 });

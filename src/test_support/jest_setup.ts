@@ -12,3 +12,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // Stricter than the package's own: see the file.
 jest.mock('expo-keep-awake', () => require('./mocks/expo_keep_awake'));
+jest.mock('react-native/Libraries/Share/NativeShareModule', () =>
+  require('./mocks/native_share_module'),
+);
