@@ -3,6 +3,7 @@ import { resetInterstitialAdManagerForTesting } from '../ads/interstitial_ad_man
 import { setErrorReporterForTesting } from '../app/errors';
 import { setRootBundleForTesting } from '../catalogue/root_bundle';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
+import { resetAsyncStorage } from './mocks/async_storage';
 import { keepAwake } from './mocks/expo_keep_awake';
 import { googleAds } from './mocks/google_mobile_ads';
 import { nativeShare } from './mocks/native_share_module';
@@ -17,4 +18,5 @@ afterEach(() => {
   googleAds.reset();
   keepAwake.reset();
   nativeShare.reset();
+  resetAsyncStorage();
 });
