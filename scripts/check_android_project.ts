@@ -1,6 +1,10 @@
 // Generates the Android project from app.config.ts in a throw-away copy of the
 // repo (never in the repo itself) and checks what the store build will carry.
-// Run: npx tsx scripts/check_android_project.ts [--keep]
+// Run: npx tsx scripts/check_android_project.ts [--keep] [--release]
+// With --release the settings in the environment must be a release's: every
+// ad unit and app id and the seven backend options set, none a test or
+// placeholder value (the checks EAS's production profile runs), and the
+// project is generated as that profile generates it.
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -15,6 +19,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import { launchBackgroundColor, testAdAppIds } from '../app.config';
+import { settingsProblems } from '../src/app/settings_rules';
 import { androidPackage, androidVersionCode, appName, appVersion } from '../src/app/app_identity';
 import { checkAndroidProject, type ExpectedAndroidProject } from './android_project_checks';
 
@@ -71,6 +76,15 @@ function readOptional(file: string): string | undefined {
 
 async function main(): Promise<number> {
   const keep = process.argv.includes('--keep');
+  const release = process.argv.includes('--release');
+  if (release) {
+    const problems = settingsProblems(process.env, { release: true });
+    for (const problem of problems) console.error(`  FAIL ${problem}`);
+    if (problems.length > 0) {
+      console.error(`The settings are unfit for a release: ${problems.length} problem(s)`);
+      return 1;
+    }
+  }
   const started = Date.now();
   const work = mkdtempSync(join(tmpdir(), 'mawendo-android-'));
   const files = copyProject(work);
@@ -79,7 +93,13 @@ async function main(): Promise<number> {
     cwd: work,
     encoding: 'utf8',
     timeout: 180_000,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ...(release ? { EAS_BUILD_PROFILE: 'production' } : {}),
+    },
   });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (prebuild.status !== 0) {
