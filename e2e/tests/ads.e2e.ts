@@ -234,3 +234,35 @@ test('the test interstitial is a modal: the focus goes in, stays in and comes ba
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** Milliseconds from navigation start until the app first draws into #root (the launch screen goes). */
+async function appDrawnAfter(page: Page, url: string): Promise<number> {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if ((document.getElementById('root')?.childElementCount ?? 0) === 0) return;
+      (window as unknown as { __drawnAt: number }).__drawnAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(url);
+  await page.getByAltText('Mawendo').first().waitFor({ timeout: 15_000 });
+  return page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt);
+}
+
+test('a slow start of the ad service keeps the launch screen up for all of it', async () => {
+  const quick = await phone(app.browser);
+  const usual = await appDrawnAfter(quick.page, app.url);
+  await quick.context.close();
+
+  const { page, errors, context } = await phone(app.browser);
+  const drawn = appDrawnAfter(page, `${app.url}/?ads=slow-start`);
+  await page.waitForTimeout(2000);
+  assert.equal(await page.locator('#launch').isVisible(), true, 'the launch screen left early');
+  const slow = await drawn;
+  // The stand-in's initialisation holds for 3 s: no frame before it has finished.
+  assert.ok(slow >= 3000, `drawn at ${slow} ms`);
+  if (process.env.MAWENDO_VERBOSE) console.log({ usual, slow }); // the figures in docs/android.md
+  await page.getByRole('heading', { name: 'Home', exact: true }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

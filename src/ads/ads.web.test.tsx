@@ -7,6 +7,7 @@ import {
   exposeCounts,
   interstitialCapMs,
   resetStandInForTesting,
+  slowStartMs,
   standIn,
   type StandInCounts,
 } from './ads_standin';
@@ -71,6 +72,19 @@ describe('browser ad stand-in', () => {
       expect(answer).toHaveBeenCalledWith(height);
     },
   );
+
+  it.each([
+    ['at once', undefined, 0],
+    ['after the slow start with ?ads=slow-start', '?ads=slow-start', slowStartMs],
+  ])('finishes initialising %s', async (_, search, ms) => {
+    withAddress(search);
+    const done = jest.fn();
+    void ads.initializeAds().then(done);
+    await later(Math.max(0, ms - 1));
+    expect(done).toHaveBeenCalledTimes(ms === 0 ? 1 : 0);
+    await later(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
 
   it('loads a banner after a delay, draws a labelled test ad of its size and counts it all', async () => {
     const events = listener();

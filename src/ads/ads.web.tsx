@@ -21,6 +21,7 @@ import {
   hasMode,
   interstitialCapped,
   putOnScreen,
+  slowStartMs,
   standIn,
   subscribeToScreen,
 } from './ads_standin';
@@ -31,7 +32,9 @@ const loadDelayMs = 400;
 
 exposeCounts();
 
-export async function initializeAds(): Promise<void> {}
+export async function initializeAds(): Promise<void> {
+  if (hasMode('slow-start')) await new Promise((resolve) => setTimeout(resolve, slowStartMs));
+}
 
 export function anchoredAdaptiveBannerHeight(width: number): Promise<number | null> {
   return new Promise((resolve) => {

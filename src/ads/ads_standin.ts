@@ -7,7 +7,8 @@
 //   fail-show  every interstitial fails to show
 //   no-size    the service has no banner size for any width
 //   uncapped   the interstitial unit has no frequency cap
-export type StandInMode = 'fail-load' | 'fail-show' | 'no-size' | 'uncapped';
+//   slow-start the service takes `slowStartMs` to initialise, as on a slow network
+export type StandInMode = 'fail-load' | 'fail-show' | 'no-size' | 'uncapped' | 'slow-start';
 
 export function hasMode(mode: StandInMode): boolean {
   const lists: string[] = [process.env.EXPO_PUBLIC_ADS_STANDIN ?? ''];
@@ -15,6 +16,9 @@ export function hasMode(mode: StandInMode): boolean {
   if (search) lists.push(...new URLSearchParams(search).getAll('ads'));
   return lists.some((list) => list.split(',').some((entry) => entry.trim() === mode));
 }
+
+/** How long a slow start holds the launch screen (the phone's SDK may take up to its 30 s). */
+export const slowStartMs = 3000;
 
 /**
  * The publisher is told to cap the interstitial unit (one per three minutes);
