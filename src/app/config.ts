@@ -3,8 +3,7 @@
 // static name. The rules (defaults, forms, what a release needs) are shared
 // with app.config.ts in settings_rules.js.
 
-import { Platform } from 'react-native';
-
+import { adPlatform } from './ad_platform';
 import { readSettings, settingsProblems as problemsOf } from './settings_rules';
 
 export interface FirebaseSettings {
@@ -60,7 +59,7 @@ export function settingsFor(env: typeof bundleEnv, os: string): AppSettings {
   };
 }
 
-export const settings: AppSettings = settingsFor(bundleEnv, Platform.OS);
+export const settings: AppSettings = settingsFor(bundleEnv, adPlatform);
 
 /**
  * Names every malformed setting the bundle was built with. The build's config
