@@ -76,7 +76,7 @@ describe('BannerSlotController load', () => {
 
     s.change(portraitNarrower);
     await loadFully(s);
-    expect(s.ads.counts).toEqual({ bannersCreated: 2, bannersLoaded: 1, bannersReleased: 1 });
+    expect(s.ads.banners.map((b) => b.getStage())).toEqual(['released', 'loaded']);
     expect(s.state().bannerAd).toBe(s.ads.banners[1]);
   });
 

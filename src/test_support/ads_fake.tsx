@@ -42,6 +42,14 @@ export class FakeBanner extends BannerMachine {
     return this.getStage() === 'released';
   }
 
+  /** The banner itself, when the SDK could load it: only inside a view. */
+  inView(): this {
+    if (this.views === 0) {
+      throw new Error(`banner ${this.id} is in no view: on a phone it would never load`);
+    }
+    return this;
+  }
+
   /** A view starts showing the banner; the returned call is its end. */
   enterView(): () => void {
     this.views += 1;
@@ -54,7 +62,6 @@ export class FakeBanner extends BannerMachine {
   override release(): Promise<void> {
     if (this.released) return Promise.resolve();
     void super.release();
-    this.service.counts.bannersReleased += 1;
     return new Promise((resolve) => this.service.releaseRequests.push({ banner: this, resolve }));
   }
 }
@@ -87,20 +94,24 @@ export class FakeInterstitial implements InterstitialAd {
   get isShowing(): boolean {
     return this.stage === 'opening' || this.stage === 'on screen';
   }
-}
 
-export interface InterstitialRequest {
-  adUnitId: string;
-  request: AdRequest;
-  callback: InterstitialAdLoadCallback;
+  /** Moves on from one of the stages `from`, which the test claims it is in. */
+  moveTo(stage: FakeInterstitial['stage'], from: FakeInterstitial['stage'][]): this {
+    if (!from.includes(this.stage)) throw new Error(`interstitial ${this.id} is ${this.stage}`);
+    this.stage = stage;
+    return this;
+  }
 }
 
 export class FakeAds implements AdsPort {
-  counts = { bannersCreated: 0, bannersLoaded: 0, bannersReleased: 0 };
   banners: FakeBanner[] = [];
   sizeRequests: { width: number; resolve: (height: number | null) => void }[] = [];
   releaseRequests: { banner: FakeBanner; resolve: () => void }[] = [];
-  interstitialRequests: InterstitialRequest[] = [];
+  interstitialRequests: {
+    adUnitId: string;
+    request: AdRequest;
+    callback: InterstitialAdLoadCallback;
+  }[] = [];
   interstitials: FakeInterstitial[] = [];
 
   /** Banners created and not yet released. */
@@ -121,7 +132,6 @@ export class FakeAds implements AdsPort {
   ): FakeBanner => {
     const banner = new FakeBanner(this.banners.length + 1, adUnitId, size, request, listener, this);
     this.banners.push(banner);
-    this.counts.bannersCreated += 1;
     return banner;
   };
 
@@ -153,14 +163,11 @@ export class FakeAds implements AdsPort {
 
   /** The service reports *loaded*; it can only for a banner in a view. */
   bannerLoaded(banner: FakeBanner, size: BannerSize = banner.size): void {
-    this.requireView(banner);
-    if (banner.getStage() === 'loading') this.counts.bannersLoaded += 1;
-    banner.reportLoaded(size);
+    banner.inView().reportLoaded(size);
   }
 
   bannerFailed(banner: FakeBanner, error: unknown = new Error('no fill')): void {
-    this.requireView(banner);
-    banner.reportFailed(error);
+    banner.inView().reportFailed(error);
   }
 
   /** Answers a pending interstitial load; returns the ad on success. */
@@ -179,28 +186,20 @@ export class FakeAds implements AdsPort {
 
   /** The shown ad comes on screen, covering the app. */
   putOnScreen(ad: FakeInterstitial): void {
-    if (ad.stage !== 'opening') throw new Error(`interstitial ${ad.id} was not asked to show`);
-    ad.stage = 'on screen';
+    ad.moveTo('on screen', ['opening']);
   }
 
   /** The user closes the ad on screen. */
   dismiss(ad: FakeInterstitial): void {
-    if (ad.stage !== 'on screen') throw new Error(`interstitial ${ad.id} is not on screen`);
-    ad.stage = 'gone';
-    ad.callback.onAdDismissedFullScreenContent?.(ad);
+    ad.moveTo('gone', ['on screen']).callback.onAdDismissedFullScreenContent?.(ad);
   }
 
   /** The service could not put a shown ad on screen, or lost it there. */
   failToShow(ad: FakeInterstitial, error: unknown = new Error('show failed')): void {
-    if (!ad.isShowing) throw new Error(`interstitial ${ad.id} is not showing`);
-    ad.stage = 'gone';
-    ad.callback.onAdFailedToShowFullScreenContent?.(ad, error);
-  }
-
-  private requireView(banner: FakeBanner): void {
-    if (banner.views === 0) {
-      throw new Error(`banner ${banner.id} is in no view: on a phone it would never load`);
-    }
+    ad.moveTo('gone', ['opening', 'on screen']).callback.onAdFailedToShowFullScreenContent?.(
+      ad,
+      error,
+    );
   }
 }
 
