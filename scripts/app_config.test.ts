@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import appConfig, {
   addResourceConfigurations,
   assertBuildSettings,
@@ -175,7 +178,7 @@ describe('the config load', () => {
   function loadWith(env: Record<string, string>): () => unknown {
     return () => {
       process.env = { ...saved, ...env };
-      jest.isolateModules(() => require('../app.config'));
+      jest.isolateModules(() => jest.requireActual('../app.config'));
     };
   }
 
@@ -227,5 +230,38 @@ describe('eas.json', () => {
 
   it('makes development builds a dev client, since Expo Go lacks the ad SDK', () => {
     expect(build.development?.developmentClient).toBe(true);
+  });
+});
+
+describe('metro.config', () => {
+  const withoutPublic = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  ) as NodeJS.ProcessEnv;
+
+  // Loaded by Node, as Expo's CLI loads it, with the settings given.
+  function cacheVersionWith(env: Record<string, string>): string {
+    const run = spawnSync(
+      process.execPath,
+      ['-e', "process.stdout.write(require('./metro.config').cacheVersion)"],
+      {
+        cwd: join(__dirname, '..'),
+        encoding: 'utf8',
+        env: { ...withoutPublic, ...env },
+      },
+    );
+    if (run.status !== 0) throw new Error(run.stderr);
+    return run.stdout;
+  }
+
+  it('keys the transform cache on the public settings, which Expo writes into the bundle', () => {
+    const plain = cacheVersionWith({});
+    expect(cacheVersionWith({})).toBe(plain);
+    expect(cacheVersionWith({ EXPO_PUBLIC_ADS_STANDIN_COUNTERS: '1' })).not.toBe(plain);
+    expect(
+      cacheVersionWith({
+        EXPO_PUBLIC_HOME_BANNER_AD_UNIT_ID: releaseEnv.EXPO_PUBLIC_HOME_BANNER_AD_UNIT_ID!,
+      }),
+    ).not.toBe(plain);
+    expect(cacheVersionWith({ MAWENDO_ANDROID_AD_APP_ID: 'x' })).toBe(plain); // not in the bundle
   });
 });
