@@ -24,6 +24,8 @@ function phone() {
   };
 }
 
+beforeEach(() => keepAwake.reset());
+
 describe('keeping the screen on through expo-keep-awake', () => {
   it('holds one tag while acquired and lets it go on release', async () => {
     const { lock, reports } = phone();

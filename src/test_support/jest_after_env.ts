@@ -16,7 +16,7 @@ afterEach(() => {
   setAdsServiceForTesting(null);
   resetInterstitialAdManagerForTesting();
   googleAds.reset();
-  keepAwake.reset();
+  keepAwake.nextTest();
   nativeShare.reset();
   resetAsyncStorage();
 });

@@ -3,6 +3,8 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { keepAwake } from './expo_keep_awake';
 
+beforeEach(() => keepAwake.reset());
+
 describe('the expo-keep-awake stand-in', () => {
   it('keeps the screen on while any tag is held: the tags are a set', async () => {
     await activateKeepAwakeAsync('a');

@@ -40,10 +40,16 @@ export const keepAwake = {
   setActivity(present: boolean): void {
     state.activity = present;
   },
-  reset(): void {
+  /** Between tests: the activity is back and the calls are forgotten. The tags stay, as
+   * the app's own lock (a process-wide one) still counts on them. */
+  nextTest(): void {
     state.activity = true;
-    state.tags.clear();
     activateKeepAwakeAsync.mockClear();
     deactivateKeepAwake.mockClear();
+  },
+  /** A fresh device, for a test that makes locks of its own. */
+  reset(): void {
+    keepAwake.nextTest();
+    state.tags.clear();
   },
 };
