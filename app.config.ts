@@ -10,13 +10,13 @@ import {
   withDangerousMod,
 } from 'expo/config-plugins';
 
-// Expo loads this file with plain Node: it may import packages and JSON, but
-// no other TypeScript module of ours, hence the small plugins below live here.
+// Expo loads this file with plain Node: it may import packages, JSON and our
+// plain JavaScript, but no other TypeScript module of ours, hence the small
+// plugins below live here.
 import identity from './src/app/app_identity.json';
+import { readSettings, settingsProblems, testAdAppIds } from './src/app/settings_rules';
 
-// The native ad app ids go into AndroidManifest.xml / Info.plist when the
-// native project is generated, so they are read here, once. Every setting the
-// bundle reads at run time (backend, ad units, web addresses) is in src/config.ts.
+export { testAdAppIds };
 
 /**
  * theme.colors.background from src/theme.ts (tonal-spot scheme of #7A6A4F).
@@ -24,49 +24,32 @@ import identity from './src/app/app_identity.json';
  */
 export const launchBackgroundColor = '#FFF8F3';
 
-/** The ad service's published test app ids: safe for development and preview builds. */
-export const testAdAppIds = {
-  android: 'ca-app-pub-3940256099942544~3347511713',
-  ios: 'ca-app-pub-3940256099942544~1458002511',
-} as const;
-
-const AD_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+/** A store build: EAS's production profile, or the release check's own config load. */
+export const releaseBuild = process.env.EAS_BUILD_PROFILE === 'production';
 
 /**
- * An ad app id setting: the test id when unset, and a config load that fails,
- * naming the variable, when it is malformed or when a store build would ship the test id.
+ * Every build and export loads this file, so the settings are checked here as
+ * the bundle will read them: a malformed value, and for a release anything
+ * unset, a test unit or the placeholder backend, fails the build, each named.
  */
-export function adAppIdSetting(
-  name: string,
-  value: string | undefined,
-  testId: string,
-  requireReal = false,
-): string {
-  if (value === undefined || value === '') {
-    if (requireReal) throw new Error(`${name} must be set for a production build`);
-    return testId;
+export function assertBuildSettings(
+  env: Readonly<Record<string, string | undefined>>,
+  release: boolean,
+): void {
+  const problems = settingsProblems(env, { release });
+  if (problems.length > 0) {
+    const kind = release ? 'release build' : 'build';
+    throw new Error(`Settings unfit for a ${kind}:\n- ${problems.join('\n- ')}`);
   }
-  if (!AD_APP_ID.test(value)) {
-    throw new Error(
-      `${name} is malformed: expected "ca-app-pub-" + 16 digits + "~" + 10 digits, got "${value}"`,
-    );
-  }
-  return value;
 }
 
-const storeBuild = process.env.EAS_BUILD_PROFILE === 'production';
+assertBuildSettings(process.env, releaseBuild);
 
-export const androidAdAppId = adAppIdSetting(
-  'MAWENDO_ANDROID_AD_APP_ID',
-  process.env.MAWENDO_ANDROID_AD_APP_ID,
-  testAdAppIds.android,
-  storeBuild,
-);
-const iosAdAppId = adAppIdSetting(
-  'MAWENDO_IOS_AD_APP_ID',
-  process.env.MAWENDO_IOS_AD_APP_ID,
-  testAdAppIds.ios,
-);
+// The native ad app ids go into AndroidManifest.xml / Info.plist when the
+// native project is generated; everything else is read by the bundle.
+const adApps = readSettings(process.env).ads;
+export const androidAdAppId = adApps.android.appId;
+const iosAdAppId = adApps.ios.appId;
 
 /** What the app may ask for: network access, and the advertising id the ad SDK reads. */
 export const androidPermissions = [

@@ -47,10 +47,21 @@ const roomRules = Object.entries(below).map(([room, allowed]) => ({
             : []),
         ],
         patterns: [
+          // The catalogue shares the ground floor with app: it may use app's types, no code.
+          ...(room === 'catalogue'
+            ? [
+                {
+                  group: ['**/app/*'],
+                  allowTypeImports: true,
+                  message: 'src/catalogue uses only the types of src/app.',
+                },
+              ]
+            : []),
           {
             group: [
               ...rooms
                 .filter((other) => other !== room && !allowed.includes(other))
+                .filter((other) => !(room === 'catalogue' && other === 'app'))
                 .map((other) => `**/${other}/*`),
               '**/main',
               '**/app_host',

@@ -14,6 +14,8 @@ import { artifacts } from './harness';
 
 async function main(): Promise<number> {
   const only = commandLine('usage: e2e/run.ts [name ...]', { allowPositionals: true }).positionals;
+  // The ad stand-in's counts, in every test build (this one and those the tests make).
+  process.env.EXPO_PUBLIC_ADS_STANDIN_COUNTERS = '1';
   chromiumPath(); // fail early and clearly when the browser is missing
   mkdirSync(artifacts, { recursive: true });
   // Each run exports to a folder of its own, so parallel runs never share a build.

@@ -1,11 +1,16 @@
 // Generates the Android project from app.config.ts in a throw-away copy of the
 // repo (never in the repo itself) and checks what the store build will carry.
-// Run: npx tsx scripts/check_android_project.ts [--keep]
+// Run: npx tsx scripts/check_android_project.ts [--keep] [--release]
+// With --release the settings in the environment must be a release's: every
+// ad unit and app id and the seven backend options set, none a test or
+// placeholder value (the checks EAS's production profile runs), and the
+// project is generated as that profile generates it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchBackgroundColor, testAdAppIds } from '../app.config';
 import { androidPackage, androidVersionCode, appName, appVersion } from '../src/app/app_identity';
+import { settingsProblems } from '../src/app/settings_rules';
 import { commandLine } from '../tools/args';
 import { expoEnv } from '../tools/expo';
 import { copyProject } from '../tools/project';
@@ -40,9 +45,17 @@ function readOptional(file: string): string | undefined {
 }
 
 async function main(): Promise<number> {
-  const { keep } = commandLine('usage: check_android_project.ts [--keep]', {
-    options: { keep: { type: 'boolean' } },
+  const { keep, release } = commandLine('usage: check_android_project.ts [--keep] [--release]', {
+    options: { keep: { type: 'boolean' }, release: { type: 'boolean' } },
   }).values;
+  if (release) {
+    const problems = settingsProblems(process.env, { release: true });
+    for (const problem of problems) console.error(`  FAIL ${problem}`);
+    if (problems.length > 0) {
+      console.error(`The settings are unfit for a release: ${problems.length} problem(s)`);
+      return 1;
+    }
+  }
   const started = Date.now();
   const copy = copyProject('mawendo-android-');
   const work = copy.dir;
@@ -50,7 +63,7 @@ async function main(): Promise<number> {
     await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: work,
       timeoutMs: 180_000,
-      env: { CI: '1', ...expoEnv },
+      env: { CI: '1', ...expoEnv, ...(release ? { EAS_BUILD_PROFILE: 'production' } : {}) },
     });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

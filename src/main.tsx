@@ -17,6 +17,7 @@ import { HomePage } from './screens/home_page';
 import { linking, navigationRef } from './navigation/links';
 import type { RootStackParamList } from './navigation/navigation';
 import { initializeAds } from './ads/ads';
+import { adsService } from './ads/ads_service';
 import { initializeBackend } from './platform/backend';
 import { RecipePage } from './screens/recipe_page';
 import { SettingsPage } from './screens/settings_page';
@@ -71,6 +72,7 @@ export function MyApp() {
               <RootStack.Screen name="SettingsPage" component={SettingsPage} />
             </RootStack.Navigator>
           </NavigationContainer>
+          <adsService.FullScreenAdHost />
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

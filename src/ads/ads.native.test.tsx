@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { AdEventType, BannerAdSize } from 'react-native-google-mobile-ads';
+import { BannerAdSize } from 'react-native-google-mobile-ads';
 
 import {
   googleAds,
@@ -13,7 +13,6 @@ import { plainAdRequest, type BannerAd, type InterstitialAd } from './ads_port';
 
 const startWindow = Dimensions.get('window');
 
-beforeEach(() => googleAds.reset());
 afterEach(() => Dimensions.set({ window: startWindow, screen: startWindow }));
 
 function listener() {
@@ -23,9 +22,15 @@ function listener() {
 const mounted = () => googleAds.banners.filter((b) => !b.unmounted);
 
 describe('native ad adapter: start-up and sizes', () => {
-  it('initialises the SDK', async () => {
-    await ads.initializeAds();
+  it('finishes initialising only once the SDK has, however long it takes', async () => {
+    const done = jest.fn();
+    void ads.initializeAds().then(done);
+    await flushAnswers();
     expect(googleAds.initialize).toHaveBeenCalledTimes(1);
+    expect(done).not.toHaveBeenCalled();
+    googleAds.finishInitialize();
+    await flushAnswers();
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -59,26 +64,34 @@ describe('native ad adapter: banners', () => {
       width: 411,
       requestOptions: {},
     });
+    expect(mounted()[0]?.loads).toBe(1);
   });
 
-  it('reports *loaded* with the size the SDK gave the banner', async () => {
+  it('reports *loaded* with the size the SDK gave the banner, and again on each refresh', async () => {
     const { banner, events } = mountBanner();
     await act(() => banner.load());
-    act(() => mounted()[0]?.props.onAdLoaded?.({ width: 411, height: 61.4 }));
+    const sdkView = mounted()[0]!;
+    act(() => sdkView.sdk.loaded({ width: 411, height: 61.4 }));
     expect(events.onAdLoaded).toHaveBeenCalledWith(banner);
     expect(banner.size).toEqual({ width: 411, height: 62 });
+    act(() => sdkView.sdk.loaded({ width: 411, height: 50 }));
+    expect(events.onAdLoaded).toHaveBeenCalledTimes(2);
+    expect(banner.size).toEqual({ width: 411, height: 50 });
+    expect(sdkView.loads).toBe(1); // re-rendering with the same props does not reload
   });
 
-  it('reports *failed to load* and drops the SDK view', async () => {
+  it('reports *failed to load* with the SDK error and drops the SDK view', async () => {
     const { banner, events } = mountBanner();
     await act(() => banner.load());
-    const error = new Error('no-fill');
-    act(() => mounted()[0]?.props.onAdFailedToLoad?.(error));
-    expect(events.onAdFailedToLoad).toHaveBeenCalledWith(banner, error);
+    act(() => mounted()[0]?.sdk.failedToLoad());
+    expect(events.onAdFailedToLoad).toHaveBeenCalledWith(
+      banner,
+      expect.objectContaining({ code: 'googleMobileAds/error-code-no-fill', phase: 'load' }),
+    );
     expect(mounted()).toHaveLength(0);
   });
 
-  it('destroys the SDK view on release, at once and for good, and lets no event through', async () => {
+  it('destroys the SDK view on release, at once and for good, and lets no late event through', async () => {
     const { banner, events } = mountBanner();
     await act(() => banner.load());
     const sdkView = mounted()[0];
@@ -87,13 +100,14 @@ describe('native ad adapter: banners', () => {
       await banner.release();
     });
     expect(sdkView?.unmounted).toBe(true);
+    // Events already on their way when the view went.
     sdkView?.props.onAdLoaded?.({ width: 411, height: 60 });
     sdkView?.props.onAdFailedToLoad?.(new Error('late'));
     expect(events.onAdLoaded).not.toHaveBeenCalled();
     expect(events.onAdFailedToLoad).not.toHaveBeenCalled();
   });
 
-  it('keeps the same SDK view from loading to showing inside the slot', async () => {
+  it('keeps the same SDK view, with one load, from loading to showing inside the slot', async () => {
     const banner: BannerAd = ads.createBannerAd(
       'unit-b',
       { width: 411, height: 90 },
@@ -103,10 +117,11 @@ describe('native ad adapter: banners', () => {
     const view = render(<BannerSlotView bannerAd={banner} isBannerLoaded={false} />);
     await act(() => banner.load());
     const sdkView = mounted()[0];
-    act(() => sdkView?.props.onAdLoaded?.({ width: 411, height: 60 }));
+    act(() => sdkView?.sdk.loaded({ width: 411, height: 60 }));
     view.rerender(<BannerSlotView bannerAd={banner} isBannerLoaded />);
     expect(googleAds.banners).toHaveLength(1);
     expect(sdkView?.unmounted).toBe(false);
+    expect(sdkView?.loads).toBe(1);
     expect(screen.getByTestId('google-banner-ad')).toBeTruthy();
   });
 });
@@ -121,7 +136,7 @@ describe('native ad adapter: interstitials', () => {
 
   function loaded() {
     const { callback, sdkAd } = load();
-    sdkAd.emit(AdEventType.LOADED);
+    sdkAd.sdk.loaded();
     const ad = callback.onAdLoaded.mock.calls[0]?.[0] as InterstitialAd;
     const content = {
       onAdDismissedFullScreenContent: jest.fn(),
@@ -131,71 +146,109 @@ describe('native ad adapter: interstitials', () => {
     return { ad, sdkAd, content };
   }
 
-  it('asks the SDK for the unit with a plain request and reports the ad once it has loaded', () => {
+  /** Shows the ad and lets the native show call answer. */
+  async function shown() {
+    const loadedAd = loaded();
+    loadedAd.ad.show();
+    await flushAnswers();
+    return loadedAd;
+  }
+
+  it('asks the SDK once for the unit with a plain request and reports the ad once it has loaded', () => {
     const { callback, sdkAd } = load();
     expect(sdkAd.adUnitId).toBe('unit-i');
     expect(sdkAd.requestOptions).toEqual({});
-    expect(sdkAd.loadCalls).toBe(1);
+    expect(sdkAd.nativeLoads).toBe(1);
     expect(callback.onAdLoaded).not.toHaveBeenCalled();
-    sdkAd.emit(AdEventType.LOADED);
+    sdkAd.sdk.loaded();
     expect(callback.onAdLoaded).toHaveBeenCalledTimes(1);
     expect(callback.onAdFailedToLoad).not.toHaveBeenCalled();
   });
 
-  it('reports a failed load, frees the SDK ad, and reports nothing more for it', () => {
+  it('reports a failed load with the SDK error and frees the SDK ad', () => {
     const { callback, sdkAd } = load();
-    sdkAd.emit(AdEventType.ERROR, new Error('no-fill'));
-    expect(callback.onAdFailedToLoad).toHaveBeenCalledWith(new Error('no-fill'));
-    expect(sdkAd.destroyed).toBe(true);
-    sdkAd.emit(AdEventType.LOADED);
+    sdkAd.sdk.failedToLoad();
+    expect(callback.onAdFailedToLoad).toHaveBeenCalledWith(
+      expect.objectContaining({ code: 'googleMobileAds/no-fill', phase: 'load' }),
+    );
+    expect(sdkAd.isDestroyed).toBe(true);
     expect(callback.onAdLoaded).not.toHaveBeenCalled();
   });
 
-  it('shows the ad and turns its closing into *dismissed*, once', () => {
-    const { ad, sdkAd, content } = loaded();
-    ad.show();
+  it('shows the ad and turns its closing into *dismissed*, once, then frees the SDK ad', async () => {
+    const { sdkAd, content } = await shown();
     expect(sdkAd.showCalls).toBe(1);
-    sdkAd.emit(AdEventType.OPENED);
+    sdkAd.sdk.opened();
     expect(content.onAdDismissedFullScreenContent).not.toHaveBeenCalled();
-    sdkAd.emit(AdEventType.CLOSED);
-    sdkAd.emit(AdEventType.CLOSED);
+    sdkAd.sdk.closed();
     expect(content.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
     expect(content.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
-    expect(sdkAd.destroyed).toBe(true);
+    expect(sdkAd.isDestroyed).toBe(true);
   });
 
-  it('uses the callback set last: setting one replaces the one before whole', () => {
+  it('uses the callback set last: setting one replaces the one before whole', async () => {
     const { ad, sdkAd, content } = loaded();
     const later = { onAdDismissedFullScreenContent: jest.fn() };
     ad.setFullScreenContentCallback(later);
     ad.show();
-    sdkAd.emit(AdEventType.CLOSED);
+    await flushAnswers();
+    sdkAd.sdk.closed();
     expect(later.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
     expect(content.onAdDismissedFullScreenContent).not.toHaveBeenCalled();
   });
 
-  it.each<
-    ['an error event' | 'a rejected show' | 'a show that throws', (ad: GoogleInterstitial) => void]
-  >([
-    ['an error event', (sdkAd) => sdkAd.emit(AdEventType.ERROR, new Error('show failed'))],
-    ['a rejected show', () => {}],
-    ['a show that throws', () => {}],
-  ])('reports a failure to show from %s, later than the call', async (how, after) => {
+  type Failure = {
+    from: string;
+    beforeShow?: (sdkAd: GoogleInterstitial) => void;
+    onScreen?: (sdkAd: GoogleInterstitial) => void;
+    error: object;
+  };
+  it.each<Failure>([
+    {
+      from: 'an error of the show',
+      onScreen: (sdkAd) => sdkAd.sdk.failedToShow(),
+      error: { code: 'googleMobileAds/internal-error', phase: 'show' },
+    },
+    {
+      from: 'a show call that finds no activity',
+      beforeShow: (sdkAd) => (sdkAd.nextShow = 'null-activity'),
+      error: { code: 'null-activity' },
+    },
+    {
+      from: 'a show call that finds the ad gone',
+      beforeShow: (sdkAd) => (sdkAd.nextShow = 'not-ready'),
+      error: { code: 'not-ready' },
+    },
+    {
+      from: 'a package that refuses the show at once',
+      beforeShow: (sdkAd) => sdkAd.destroy(),
+      error: { message: expect.stringContaining('has been destroyed') },
+    },
+  ])('reports a failure to show from $from, later than the call, once', async (failure) => {
     const { ad, sdkAd, content } = loaded();
-    if (how === 'a rejected show') sdkAd.nextShow = 'reject';
-    if (how === 'a show that throws') sdkAd.nextShow = 'throw';
+    failure.beforeShow?.(sdkAd);
     ad.show();
     expect(content.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
-    after(sdkAd);
+    await flushAnswers();
+    failure.onScreen?.(sdkAd);
     await flushAnswers();
     expect(content.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
-    sdkAd.emit(AdEventType.CLOSED);
+    expect(content.onAdFailedToShowFullScreenContent).toHaveBeenCalledWith(
+      ad,
+      expect.objectContaining(failure.error),
+    );
     expect(content.onAdDismissedFullScreenContent).not.toHaveBeenCalled();
+    expect(sdkAd.isDestroyed).toBe(true);
   });
 
-  it('ignores an SDK error while the loaded ad has not been shown', () => {
-    const { sdkAd, content } = loaded();
-    sdkAd.emit(AdEventType.ERROR, new Error('expired'));
+  it('answers a second show with a failure, later, and asks the SDK only once', async () => {
+    const { ad, sdkAd, content } = await shown();
+    ad.show();
     expect(content.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
+    await flushAnswers();
+    expect(content.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
+    expect(sdkAd.showCalls).toBe(1);
+    sdkAd.sdk.closed(); // the first showing still ends as usual
+    expect(content.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import mobileAds, {
   AdEventType,
@@ -18,6 +18,7 @@ import {
   type InterstitialAd,
   type InterstitialAdLoadCallback,
 } from './ads_port';
+import { BannerMachine, useBannerStage } from './banner_machine';
 
 export async function initializeAds(): Promise<void> {
   await mobileAds().initialize();
@@ -32,62 +33,15 @@ export async function anchoredAdaptiveBannerHeight(width: number): Promise<numbe
   return estimatedAnchoredBannerHeight(width, Dimensions.get('window').height);
 }
 
-type BannerStage = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
+// The package loads a banner when its view mounts and destroys it when the
+// view goes, so asking to load lets the view mount, and a release unmounts it.
+class NativeBanner extends BannerMachine {
+  onLoaded = ({ width, height }: { width: number; height: number }): void =>
+    this.reportLoaded(
+      width > 0 && height > 0 ? { width: Math.ceil(width), height: Math.ceil(height) } : this.size,
+    );
 
-class NativeBanner implements BannerAd {
-  private stage: BannerStage = 'created';
-  private current: BannerSize;
-  private readonly watchers = new Set<() => void>();
-
-  constructor(
-    readonly adUnitId: string,
-    readonly requested: BannerSize,
-    readonly request: AdRequest,
-    private readonly listener: BannerAdListener,
-  ) {
-    this.current = requested;
-  }
-
-  get size(): BannerSize {
-    return this.current;
-  }
-
-  getStage = (): BannerStage => this.stage;
-
-  subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
-
-  // The package loads a banner when its view mounts: asking to load lets the view mount it.
-  async load(): Promise<void> {
-    if (this.stage === 'created') this.moveTo('loading');
-  }
-
-  // Unmounting the package's view destroys the native banner.
-  async release(): Promise<void> {
-    if (this.stage !== 'released') this.moveTo('released');
-  }
-
-  onLoaded = ({ width, height }: { width: number; height: number }): void => {
-    if (this.stage !== 'loading' && this.stage !== 'loaded') return;
-    if (width > 0 && height > 0)
-      this.current = { width: Math.ceil(width), height: Math.ceil(height) };
-    // A refreshed banner reports *loaded* again, perhaps at another size.
-    this.moveTo('loaded');
-    this.listener.onAdLoaded(this);
-  };
-
-  onFailedToLoad = (error: Error): void => {
-    if (this.stage !== 'loading') return;
-    this.moveTo('failed');
-    this.listener.onAdFailedToLoad(this, error);
-  };
-
-  private moveTo(stage: BannerStage): void {
-    this.stage = stage;
-    this.watchers.forEach((watcher) => watcher());
-  }
+  onFailedToLoad = (error: Error): void => this.reportFailed(error);
 }
 
 export function createBannerAd(
@@ -99,13 +53,10 @@ export function createBannerAd(
   return new NativeBanner(adUnitId, size, request, listener);
 }
 
-const never = () => () => {};
-const releasedStage = (): BannerStage => 'released';
-
-/** Mounts the package's banner, collapsed until it has loaded, and drops it on release. */
+/** Mounts the package's banner from the load on, collapsed by the slot until it has loaded. */
 export function BannerAdView({ ad }: BannerAdViewProps) {
   const banner = ad instanceof NativeBanner ? ad : null;
-  const stage = useSyncExternalStore(banner?.subscribe ?? never, banner?.getStage ?? releasedStage);
+  const stage = useBannerStage(banner);
   if (banner === null || (stage !== 'loading' && stage !== 'loaded')) return null;
   return (
     <GoogleBannerAd
@@ -119,10 +70,15 @@ export function BannerAdView({ ad }: BannerAdViewProps) {
   );
 }
 
+/** The SDK puts its full-screen ads on screen itself, over the app's activity. */
+export function FullScreenAdHost(): ReactElement | null {
+  return null;
+}
+
+/** A full-screen ad is good for one showing; the package's ad is freed after it. */
 class NativeInterstitial implements InterstitialAd {
   private callback: FullScreenContentCallback = {};
-  private showRequested = false;
-  private finished = false;
+  private stage: 'ready' | 'showing' | 'done' = 'ready';
 
   constructor(private readonly ad: GoogleInterstitialAd) {}
 
@@ -131,42 +87,33 @@ class NativeInterstitial implements InterstitialAd {
   }
 
   show(): void {
-    if (this.showRequested) {
+    if (this.stage !== 'ready') {
+      // The package throws on a second show; answer later, as its events come.
       const error = new Error('This interstitial has already been shown');
       queueMicrotask(() => this.callback.onAdFailedToShowFullScreenContent?.(this, error));
       return;
     }
-    this.showRequested = true;
+    this.stage = 'showing';
     try {
-      this.ad.show().catch((error: unknown) => this.failedToShow(error));
+      // Rejects when there is no activity or the native ad has gone.
+      this.ad.show().catch((error: unknown) => this.ended(error));
     } catch (error) {
-      // Answers come later than the call, as the SDK's own events do.
-      queueMicrotask(() => this.failedToShow(error));
+      // Throws at once when the package no longer counts the ad as loaded.
+      queueMicrotask(() => this.ended(error));
     }
   }
 
-  get isShowing(): boolean {
-    return this.showRequested && !this.finished;
-  }
-
-  dismissed(): void {
-    if (!this.isShowing) return;
-    this.finish();
-    this.callback.onAdDismissedFullScreenContent?.(this);
-  }
-
-  failedToShow(error: unknown): void {
-    if (!this.isShowing) return;
-    this.finish();
-    this.callback.onAdFailedToShowFullScreenContent?.(this, error);
-  }
-
-  // A full-screen ad is good for one showing; its native slot is freed after it.
-  private finish(): void {
-    this.finished = true;
+  /** The shown ad has gone: closed by the user, or never put on screen (`error`). */
+  ended(error?: unknown): void {
+    if (this.stage !== 'showing') return;
+    this.stage = 'done';
     this.ad.destroy();
+    if (error === undefined) this.callback.onAdDismissedFullScreenContent?.(this);
+    else this.callback.onAdFailedToShowFullScreenContent?.(this, error);
   }
 }
+
+const phaseOf = (error: unknown) => (error as { phase?: unknown } | null)?.phase;
 
 export function loadInterstitialAd(
   adUnitId: string,
@@ -181,16 +128,17 @@ export function loadInterstitialAd(
     answered = true;
     callback.onAdLoaded(interstitial);
   });
-  // The SDK reports both a failed load and a failed show as an error.
+  // One event for both failures; the package marks a failed show with its phase.
   ad.addAdEventListener(AdEventType.ERROR, (error) => {
-    if (answered) {
-      interstitial.failedToShow(error);
+    if (phaseOf(error) === 'show') {
+      interstitial.ended(error);
       return;
     }
+    if (answered) return;
     answered = true;
     ad.destroy();
     callback.onAdFailedToLoad(error);
   });
-  ad.addAdEventListener(AdEventType.CLOSED, () => interstitial.dismissed());
+  ad.addAdEventListener(AdEventType.CLOSED, () => interstitial.ended());
   ad.load();
 }

@@ -1,13 +1,9 @@
 // Stand-in for the ad service in the browser build: it answers like the
-// service does, a little later, and draws plain test ads.
-//
-// Failure paths, for browser tests: the build-time EXPO_PUBLIC_ADS_STANDIN or
-// the page address's `?ads=` take a comma-separated list of
-//   fail-load  every banner and interstitial load fails
-//   fail-show  every interstitial fails to show
-//   no-size    the service has no banner size for any width
-import { useSyncExternalStore } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+// service does, a little later, and draws plain test ads with the app's own
+// components. Its modes and record are in ads_standin.ts.
+import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { Dimensions, Modal, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
 
 import {
   estimatedAnchoredBannerHeight,
@@ -20,46 +16,25 @@ import {
   type InterstitialAd,
   type InterstitialAdLoadCallback,
 } from './ads_port';
+import {
+  exposeCounts,
+  hasMode,
+  interstitialCapped,
+  putOnScreen,
+  slowStartMs,
+  standIn,
+  subscribeToScreen,
+} from './ads_standin';
+import { BannerMachine, useBannerStage } from './banner_machine';
 
 const sizeDelayMs = 50;
 const loadDelayMs = 400;
 
-type StandInMode = 'fail-load' | 'fail-show' | 'no-size';
+exposeCounts();
 
-function hasMode(mode: StandInMode): boolean {
-  const lists: string[] = [process.env.EXPO_PUBLIC_ADS_STANDIN ?? ''];
-  const search = (globalThis as { location?: { search?: string } }).location?.search;
-  if (search) lists.push(...new URLSearchParams(search).getAll('ads'));
-  return lists.some((list) => list.split(',').some((entry) => entry.trim() === mode));
+export async function initializeAds(): Promise<void> {
+  if (hasMode('slow-start')) await new Promise((resolve) => setTimeout(resolve, slowStartMs));
 }
-
-/** What the stand-in has done so far; browser tests read it as `window.__mawendoAds`. */
-interface StandInCounts {
-  bannersCreated: number;
-  bannersLoaded: number;
-  bannersFailed: number;
-  bannersReleased: number;
-  interstitialsRequested: number;
-  interstitialsLoaded: number;
-  interstitialsShown: number;
-  interstitialsDismissed: number;
-  interstitialsFailedToShow: number;
-}
-
-const standInCounts: StandInCounts = {
-  bannersCreated: 0,
-  bannersLoaded: 0,
-  bannersFailed: 0,
-  bannersReleased: 0,
-  interstitialsRequested: 0,
-  interstitialsLoaded: 0,
-  interstitialsShown: 0,
-  interstitialsDismissed: 0,
-  interstitialsFailedToShow: 0,
-};
-(globalThis as { __mawendoAds?: StandInCounts }).__mawendoAds = standInCounts;
-
-export async function initializeAds(): Promise<void> {}
 
 export function anchoredAdaptiveBannerHeight(width: number): Promise<number | null> {
   return new Promise((resolve) => {
@@ -70,71 +45,38 @@ export function anchoredAdaptiveBannerHeight(width: number): Promise<number | nu
   });
 }
 
-type BannerStage = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
-
-class TestBanner implements BannerAd {
-  private stage: BannerStage = 'created';
-  private readonly watchers = new Set<() => void>();
-
-  constructor(
-    readonly adUnitId: string,
-    readonly size: BannerSize,
-    private readonly listener: BannerAdListener,
-  ) {
-    standInCounts.bannersCreated += 1;
-  }
-
-  getStage = (): BannerStage => this.stage;
-
-  subscribe = (watcher: () => void): (() => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
-
-  async load(): Promise<void> {
-    if (this.stage !== 'created') return;
-    this.moveTo('loading');
+class TestBanner extends BannerMachine {
+  protected override onLoadStarted(): void {
     setTimeout(() => {
-      if (this.stage !== 'loading') return;
+      if (this.getStage() !== 'loading') return;
       if (hasMode('fail-load')) {
-        standInCounts.bannersFailed += 1;
-        this.moveTo('failed');
-        this.listener.onAdFailedToLoad(this, new Error('No fill (test ad)'));
+        standIn.counts.bannersFailed += 1;
+        this.reportFailed(new Error('No fill (test ad)'));
       } else {
-        standInCounts.bannersLoaded += 1;
-        this.moveTo('loaded');
-        this.listener.onAdLoaded(this);
+        standIn.counts.bannersLoaded += 1;
+        this.reportLoaded();
       }
     }, loadDelayMs);
   }
 
-  async release(): Promise<void> {
-    if (this.stage === 'released') return;
-    standInCounts.bannersReleased += 1;
-    this.moveTo('released');
-  }
-
-  private moveTo(stage: BannerStage): void {
-    this.stage = stage;
-    this.watchers.forEach((watcher) => watcher());
+  protected override onReleased(): void {
+    standIn.counts.bannersReleased += 1;
   }
 }
 
 export function createBannerAd(
   adUnitId: string,
   size: BannerSize,
-  _request: AdRequest,
+  request: AdRequest,
   listener: BannerAdListener,
 ): BannerAd {
-  return new TestBanner(adUnitId, size, listener);
+  standIn.counts.bannersCreated += 1;
+  return new TestBanner(adUnitId, size, request, listener);
 }
-
-const never = () => () => {};
-const releasedStage = (): BannerStage => 'released';
 
 export function BannerAdView({ ad }: BannerAdViewProps) {
   const banner = ad instanceof TestBanner ? ad : null;
-  const stage = useSyncExternalStore(banner?.subscribe ?? never, banner?.getStage ?? releasedStage);
+  const stage = useBannerStage(banner);
   if (banner === null || stage !== 'loaded') return null;
   const { width, height } = banner.size;
   return (
@@ -154,8 +96,8 @@ class TestInterstitial implements InterstitialAd {
   }
 
   show(): void {
-    if (this.showRequested || hasMode('fail-show')) {
-      standInCounts.interstitialsFailedToShow += 1;
+    if (this.showRequested || hasMode('fail-show') || standIn.onScreen !== null) {
+      standIn.counts.interstitialsFailedToShow += 1;
       const error = new Error(
         this.showRequested ? 'Already shown (test ad)' : 'Show failed (test ad)',
       );
@@ -164,10 +106,19 @@ class TestInterstitial implements InterstitialAd {
       return;
     }
     this.showRequested = true;
-    standInCounts.interstitialsShown += 1;
-    presentTestInterstitial(() => {
-      standInCounts.interstitialsDismissed += 1;
-      this.callback.onAdDismissedFullScreenContent?.(this);
+    standIn.counts.interstitialsShown += 1;
+    standIn.lastInterstitialShownAt = Date.now();
+    let closed = false;
+    putOnScreen({
+      close: () => {
+        if (closed) return;
+        closed = true;
+        putOnScreen(null);
+        standIn.counts.interstitialsDismissed += 1;
+        // The app hears of it once the ad has gone, as from the phone's SDK:
+        // by then the focus is back where it was.
+        setTimeout(() => this.callback.onAdDismissedFullScreenContent?.(this), 0);
+      },
     });
   }
 }
@@ -177,82 +128,66 @@ export function loadInterstitialAd(
   _request: AdRequest,
   callback: InterstitialAdLoadCallback,
 ): void {
-  standInCounts.interstitialsRequested += 1;
+  standIn.counts.interstitialsRequested += 1;
   setTimeout(() => {
     if (hasMode('fail-load')) {
       callback.onAdFailedToLoad(new Error('No fill (test ad)'));
       return;
     }
-    standInCounts.interstitialsLoaded += 1;
+    if (interstitialCapped()) {
+      standIn.counts.interstitialsCapped += 1;
+      callback.onAdFailedToLoad(new Error('No fill: frequency cap (test ad)'));
+      return;
+    }
+    standIn.counts.interstitialsLoaded += 1;
     callback.onAdLoaded(new TestInterstitial());
   }, loadDelayMs);
 }
 
-/** Covers the page as the phone's full-screen ad would, outside the app's own views. */
-function presentTestInterstitial(onClose: () => void): void {
-  const doc = globalThis.document;
-  const overlay = doc.createElement('div');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
-  overlay.setAttribute('aria-label', 'Test ad');
-  Object.assign(overlay.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '2147483647',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: '12px',
-    background: '#202124',
-    color: '#FFFFFF',
-    fontFamily: 'system-ui, sans-serif',
-  });
+const appRoot = () =>
+  (globalThis as { document?: Document }).document?.getElementById('root') ?? null;
 
-  const title = doc.createElement('h1');
-  title.textContent = 'Test ad';
-  Object.assign(title.style, { margin: '0', fontSize: '32px' });
-  const note = doc.createElement('p');
-  note.textContent = 'Interstitial';
-  Object.assign(note.style, { margin: '0', fontSize: '16px', opacity: '0.8' });
+/**
+ * The test interstitial, over the whole page as the phone's full-screen ad is:
+ * a modal that takes the focus, keeps it and gives it back when it closes;
+ * Escape closes it, as the phone's back does. The app behind it is inert.
+ */
+export function FullScreenAdHost() {
+  const shown = useSyncExternalStore(subscribeToScreen, () => standIn.onScreen);
 
-  const close = doc.createElement('button');
-  close.type = 'button';
-  close.textContent = '✕';
-  close.setAttribute('aria-label', 'Close ad');
-  Object.assign(close.style, {
-    position: 'absolute',
-    top: '16px',
-    right: '16px',
-    width: '48px',
-    height: '48px',
-    border: 'none',
-    borderRadius: '24px',
-    background: '#FFFFFF',
-    color: '#202124',
-    fontSize: '22px',
-    cursor: 'pointer',
-  });
+  // A layout effect, so the app is live again before the modal hands the focus back.
+  useLayoutEffect(() => {
+    const root = shown === null ? null : appRoot();
+    if (root === null) return;
+    root.inert = true;
+    return () => {
+      root.inert = false;
+    };
+  }, [shown]);
 
-  let closed = false;
-  const dismiss = () => {
-    if (closed) return;
-    closed = true;
-    doc.removeEventListener('keydown', onKey);
-    overlay.remove();
-    onClose();
-  };
-  // The phone's back action closes a full-screen ad; Escape stands in for it.
-  const onKey = (event: KeyboardEvent) => {
-    if (event.key === 'Escape') dismiss();
-  };
-  close.addEventListener('click', dismiss);
-  doc.addEventListener('keydown', onKey);
-
-  overlay.append(title, note, close);
-  doc.body.appendChild(overlay);
-  close.focus();
+  if (shown === null) return null;
+  return (
+    <Modal visible animationType="none" onRequestClose={shown.close} aria-label="Test ad">
+      <View style={styles.interstitial}>
+        <Text role="heading" aria-level={1} style={styles.title}>
+          Test ad
+        </Text>
+        <Text style={styles.note}>Interstitial</Text>
+        <IconButton
+          icon="close"
+          size={32}
+          accessibilityLabel="Close ad"
+          iconColor={interstitialColors.background}
+          containerColor={interstitialColors.text}
+          style={styles.close}
+          onPress={shown.close}
+        />
+      </View>
+    </Modal>
+  );
 }
+
+const interstitialColors = { background: '#202124', text: '#FFFFFF' };
 
 const styles = StyleSheet.create({
   banner: {
@@ -264,4 +199,14 @@ const styles = StyleSheet.create({
   },
   bannerLabel: { color: '#202124', fontSize: 14, fontWeight: '700' },
   bannerSize: { color: '#5F6368', fontSize: 11 },
+  interstitial: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    backgroundColor: interstitialColors.background,
+  },
+  title: { color: interstitialColors.text, fontSize: 32, fontWeight: '700' },
+  note: { color: interstitialColors.text, fontSize: 16, opacity: 0.8 },
+  close: { position: 'absolute', top: 16, right: 16, margin: 0 },
 });

@@ -6,7 +6,6 @@ import { adsService, setAdsServiceForTesting } from './ads_service';
 import { setErrorReporterForTesting } from '../app/errors';
 import { setRootBundleForTesting } from '../catalogue/root_bundle';
 import { BannerSlotController } from './banner_slot_controller';
-import { InterstitialAdManager } from './interstitial_ad_manager';
 
 jest.useFakeTimers();
 
@@ -21,6 +20,12 @@ const catalogue: Record<string, string> = {
       recipeImg: 'dish_ugali.jpg',
       preparation: '<p>Stir the maize flour into boiling water.</p>',
     },
+    p: {
+      recipeName: 'Pilau',
+      recipeCountry: 'Kenya',
+      recipeImg: 'dish_pilau.jpg',
+      preparation: '<p>Fry the spices, then the rice.</p>',
+    },
   }),
 };
 
@@ -30,8 +35,6 @@ let reports: unknown[];
 beforeEach(() => {
   ads = new FakeAds();
   setAdsServiceForTesting(ads);
-  InterstitialAdManager.interstitialAd = null;
-  InterstitialAdManager.isAdLoaded = false;
   reports = [];
   setErrorReporterForTesting((error) => reports.push(error));
   setRootBundleForTesting({
@@ -43,10 +46,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  setAdsServiceForTesting(null);
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function answer(step: () => unknown = () => {}): Promise<void> {
   await act(async () => {
@@ -112,6 +112,7 @@ describe('ads in the app', () => {
     expect(ad.showCalls).toBe(1);
     expect(screen.queryByRole('header', { name: 'Ugali' })).toBeNull();
 
+    await answer(() => ads.putOnScreen(ad));
     await answer(() => ads.dismiss(ad));
     expect(screen.getByRole('header', { name: 'Ugali' })).toBeTruthy();
     expect(ads.interstitialRequests).toHaveLength(1); // the next one is on its way
@@ -138,5 +139,27 @@ describe('ads in the app', () => {
     const shown = ads.interstitials.find((ad) => ad.isShowing);
     if (shown) await answer(() => ads.failToShow(shown));
     expect(screen.getByRole('header', { name: 'Ugali' })).toBeTruthy();
+  });
+
+  it('opens a dish tapped while the shown ad is still on its way, then the first one on closing', async () => {
+    await startApp();
+    await answer(() => ads.answerInterstitial('loaded'));
+    const ad = ads.interstitials[0]!;
+    await tap('Kenya');
+    await tap('Ugali');
+    expect(ad.showCalls).toBe(1);
+    // The ad is not on screen yet: the grid still takes the next tap, and no ad is ready.
+    await tap('Pilau');
+    expect(screen.getByRole('header', { name: 'Pilau' })).toBeTruthy();
+    expect(ad.showCalls).toBe(1);
+
+    await answer(() => ads.putOnScreen(ad));
+    await answer(() => ads.dismiss(ad));
+    expect(screen.getByRole('header', { name: 'Ugali' })).toBeTruthy();
+    await tap('Back');
+    expect(screen.getByRole('header', { name: 'Pilau' })).toBeTruthy();
+    await tap('Back');
+    expect(screen.getByRole('header', { name: 'Kenya' })).toBeTruthy();
+    expect(reports).toEqual([]);
   });
 });

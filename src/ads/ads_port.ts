@@ -72,6 +72,8 @@ export interface AdsPort {
     request: AdRequest,
     callback: InterstitialAdLoadCallback,
   ): void;
+  /** Mounted once over the whole app: where a full-screen ad is drawn, if the app draws it. */
+  FullScreenAdHost: ComponentType;
 }
 
 /** Anchored adaptive banners are 50 to 90 high and take at most 15% of the screen's height. */

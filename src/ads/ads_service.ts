@@ -11,6 +11,10 @@ function BannerAdView(props: BannerAdViewProps) {
   return createElement(current().BannerAdView, props);
 }
 
+function FullScreenAdHost() {
+  return createElement(current().FullScreenAdHost);
+}
+
 /** The app's ad service: the platform's, unless a test has put a fake in its place. */
 export const adsService: AdsPort = {
   initializeAds: () => current().initializeAds(),
@@ -20,6 +24,7 @@ export const adsService: AdsPort = {
   BannerAdView,
   loadInterstitialAd: (adUnitId, request, callback) =>
     current().loadInterstitialAd(adUnitId, request, callback),
+  FullScreenAdHost,
 };
 
 /** Tests decide when the service answers. */

@@ -116,7 +116,7 @@ describe('banner slot', () => {
     await answer(() => ads.bannerLoaded(ads.banners[0] as FakeBanner));
     view.unmount();
     expect(ads.liveBanners).toEqual([]);
-    expect(ads.counts).toEqual({ bannersCreated: 1, bannersLoaded: 1, bannersReleased: 1 });
+    expect(ads.banners.map((b) => b.getStage())).toEqual(['released']);
   });
 
   it.each<[BannerPlacement, number]>([

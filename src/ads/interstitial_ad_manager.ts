@@ -52,3 +52,9 @@ export class InterstitialAdManager {
     completion();
   }
 }
+
+/** Tests start a fresh process: no ad held, none ready. */
+export function resetInterstitialAdManagerForTesting(): void {
+  InterstitialAdManager.interstitialAd = null;
+  InterstitialAdManager.isAdLoaded = false;
+}

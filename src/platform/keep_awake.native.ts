@@ -1,21 +1,12 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { AppState } from 'react-native';
 
-import { unawaited } from '../app/errors';
+import { reportUnhandledError } from '../app/errors';
+import { createLibraryWakeLock } from './keep_awake_library';
 import type { WakeLockControl } from './keep_awake_port';
 
-const tag = 'mawendo-recipe';
-
-let active = false;
-
-export const screenWakeLock: WakeLockControl = {
-  acquire() {
-    if (active) return;
-    active = true;
-    unawaited(activateKeepAwakeAsync(tag));
-  },
-  release() {
-    if (!active) return;
-    active = false;
-    unawaited(deactivateKeepAwake(tag));
-  },
-};
+export const screenWakeLock: WakeLockControl = createLibraryWakeLock(
+  { activateKeepAwakeAsync, deactivateKeepAwake },
+  AppState,
+  reportUnhandledError,
+);

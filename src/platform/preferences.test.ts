@@ -60,6 +60,7 @@ describe('getBool', () => {
     ['a number', '1'],
     ['null', 'null'],
     ['text that is not JSON', 'on'],
+    ['an empty string', ''],
   ])('fails when the stored value is %s', async (_name, raw) => {
     await seed({ 'mawendo.notification': raw });
     const store = await getPreferences();

@@ -1,7 +1,8 @@
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import { settings } from '../app/config';
 import { setErrorReporterForTesting } from '../app/errors';
+import { nativeShare } from '../test_support/mocks/native_share_module';
 import { shareApp } from './share_app.native';
 import { shareApp as shareAppOnTheWeb } from './share_app.web';
 
@@ -16,26 +17,43 @@ beforeEach(() => {
   setErrorReporterForTesting((error) => reports.push(error));
 });
 
-describe('on the phone', () => {
-  const share = jest.spyOn(Share, 'share');
-
+describe('on an Android phone', () => {
+  // React Native's own Share runs, over the stand-in of its Android module.
   beforeEach(() => {
-    share.mockReset();
-    share.mockResolvedValue({ action: Share.dismissedAction });
+    jest.replaceProperty(Platform, 'OS', 'android');
+    nativeShare.reset();
   });
+  afterEach(() => jest.restoreAllMocks());
 
   it('hands exactly the store address to the share sheet, with no title or subject', async () => {
     expect(shareApp()).toBeUndefined();
     await settle();
-    expect(share.mock.calls).toEqual([[{ message: settings.storeListingUrl }]]);
+    expect(nativeShare.sheets).toEqual([
+      { title: undefined, message: settings.storeListingUrl, dialogTitle: undefined },
+    ]);
     expect(reports).toEqual([]);
   });
 
+  it('hears "shared" as soon as the sheet starts, whatever the user then does', async () => {
+    await expect(Share.share({ message: settings.storeListingUrl })).resolves.toEqual({
+      action: Share.sharedAction,
+      activityType: null,
+    });
+  });
+
   it('reports a share sheet that cannot be shown', async () => {
-    share.mockRejectedValueOnce(new Error('no share sheet'));
+    nativeShare.failing = true;
     shareApp();
     await settle();
-    expect(reports).toEqual([new Error('no share sheet')]);
+    expect(reports).toEqual([expect.objectContaining({ code: 'E_UNABLE_TO_OPEN_DIALOG' })]);
+  });
+
+  it('opens a sheet for each tap, since none reports back', async () => {
+    shareApp();
+    shareApp();
+    await settle();
+    expect(nativeShare.sheets).toHaveLength(2);
+    expect(reports).toEqual([]);
   });
 });
 

@@ -1,11 +1,8 @@
 // TypeScript resolves this file; Metro and Jest pick the platform siblings.
+import type { SameExports } from '../app/same_exports';
 import type * as Native from './share_app.native';
 import type * as Web from './share_app.web';
 
 export * from './share_app.web';
 
-export type SameExports = [typeof Native, typeof Web] extends [typeof Web, typeof Native]
-  ? true
-  : never;
-const _sameExports: SameExports = true;
-void _sameExports;
+true satisfies SameExports<typeof Native, typeof Web>;

@@ -11,7 +11,7 @@ async function shareText(text: string): Promise<void> {
   try {
     await nav.share({ text });
   } catch (error) {
-    // Closing the browser's sheet without a target is a dismissal, as on the phone.
+    // Closing the browser's sheet without a target is no failure; the phone's never even reports it.
     if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
     throw error;
   }

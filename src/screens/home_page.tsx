@@ -51,6 +51,7 @@ export function HomePage({ navigation }: Props) {
 
   useEffect(() => {
     InterstitialAdManager.initialize();
+    // The manager outlives this shell: a load as it goes keeps an ad coming for what follows.
     return () => InterstitialAdManager.initialize();
   }, []);
 

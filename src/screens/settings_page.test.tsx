@@ -40,11 +40,10 @@ function holdStoreLoad(): () => Promise<void> {
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
+  const keys = storage.getAllKeys.getMockImplementation()!;
   storage.getAllKeys.mockImplementationOnce(async () => {
     await released;
-    return Object.keys(
-      (storage as unknown as { __INTERNAL_MOCK_STORAGE__: object }).__INTERNAL_MOCK_STORAGE__,
-    );
+    return keys();
   });
   return async () => {
     release();

@@ -5,10 +5,6 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { globalContext } from '../navigation/navigation';
 import { catalogueText, country, dish, renderApp, settle, tap } from '../test_support/render_app';
 
-jest.mock('expo-keep-awake', () => ({
-  activateKeepAwakeAsync: jest.fn(async () => {}),
-  deactivateKeepAwake: jest.fn(async () => {}),
-}));
 // Android's back handling, so the system back can be pressed as on the phone.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),

@@ -1,11 +1,11 @@
-// A fake ad service for tests: nothing answers until the test says so.
-import { useSyncExternalStore } from 'react';
+// A fake ad service for tests: nothing answers until the test says so, and the
+// test can only make it answer as the phone's adapter would.
+import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type {
   AdRequest,
   AdsPort,
-  BannerAd,
   BannerAdListener,
   BannerAdViewProps,
   BannerSize,
@@ -13,99 +13,113 @@ import type {
   InterstitialAd,
   InterstitialAdLoadCallback,
 } from '../ads/ads_port';
+import { BannerMachine, useBannerStage } from '../ads/banner_machine';
 
-export class FakeBanner implements BannerAd {
-  loadRequested = false;
-  released = false;
-  loaded = false;
-  private watchers = new Set<() => void>();
+export class FakeBanner extends BannerMachine {
+  /** Views showing this banner now: the phone's SDK loads a banner only inside one. */
+  views = 0;
 
   constructor(
     readonly id: number,
-    readonly adUnitId: string,
-    public size: BannerSize,
-    readonly request: AdRequest,
-    readonly listener: BannerAdListener,
+    adUnitId: string,
+    size: BannerSize,
+    request: AdRequest,
+    listener: BannerAdListener,
     private readonly service: FakeAds,
-  ) {}
-
-  async load(): Promise<void> {
-    this.loadRequested = true;
+  ) {
+    super(adUnitId, size, request, listener);
   }
 
-  /** A first release waits for the test; a repeated one finishes at once, as the service's does. */
-  release(): Promise<void> {
+  get loadRequested(): boolean {
+    return this.getStage() !== 'created';
+  }
+
+  get loaded(): boolean {
+    return this.getStage() === 'loaded';
+  }
+
+  get released(): boolean {
+    return this.getStage() === 'released';
+  }
+
+  /** The banner itself, when the SDK could load it: only inside a view. */
+  inView(): this {
+    if (this.views === 0) {
+      throw new Error(`banner ${this.id} is in no view: on a phone it would never load`);
+    }
+    return this;
+  }
+
+  /** A view starts showing the banner; the returned call is its end. */
+  enterView(): () => void {
+    this.views += 1;
+    return () => {
+      this.views -= 1;
+    };
+  }
+
+  /** A first release finishes when the test says so; a repeated one at once. */
+  override release(): Promise<void> {
     if (this.released) return Promise.resolve();
-    this.released = true;
-    this.service.counts.bannersReleased += 1;
-    this.changed();
+    void super.release();
     return new Promise((resolve) => this.service.releaseRequests.push({ banner: this, resolve }));
-  }
-
-  subscribe = (watcher: () => void) => {
-    this.watchers.add(watcher);
-    return () => this.watchers.delete(watcher);
-  };
-
-  version = 0;
-  getVersion = () => this.version;
-
-  changed(): void {
-    this.version += 1;
-    this.watchers.forEach((watcher) => watcher());
   }
 }
 
+/** An interstitial as the adapter hands it over: shown once, on screen a moment after the call. */
 export class FakeInterstitial implements InterstitialAd {
   callback: FullScreenContentCallback = {};
-  callbacksSet = 0;
   showCalls = 0;
-  finished = false;
+  stage: 'ready' | 'opening' | 'on screen' | 'gone' = 'ready';
 
   constructor(readonly id: number) {}
 
   setFullScreenContentCallback(callback: FullScreenContentCallback): void {
     this.callback = callback;
-    this.callbacksSet += 1;
   }
 
   show(): void {
     this.showCalls += 1;
+    if (this.stage !== 'ready') {
+      // As the adapter reports a second show: a failure, later than the call.
+      queueMicrotask(() =>
+        this.callback.onAdFailedToShowFullScreenContent?.(this, new Error('already shown')),
+      );
+      return;
+    }
+    this.stage = 'opening';
   }
 
+  /** Asked to show and not yet gone. */
   get isShowing(): boolean {
-    return this.showCalls > 0 && !this.finished;
+    return this.stage === 'opening' || this.stage === 'on screen';
   }
-}
 
-export interface SizeRequest {
-  width: number;
-  resolve: (height: number | null) => void;
-}
-
-export interface InterstitialRequest {
-  adUnitId: string;
-  request: AdRequest;
-  callback: InterstitialAdLoadCallback;
+  /** Moves on from one of the stages `from`, which the test claims it is in. */
+  moveTo(stage: FakeInterstitial['stage'], from: FakeInterstitial['stage'][]): this {
+    if (!from.includes(this.stage)) throw new Error(`interstitial ${this.id} is ${this.stage}`);
+    this.stage = stage;
+    return this;
+  }
 }
 
 export class FakeAds implements AdsPort {
-  counts = { bannersCreated: 0, bannersLoaded: 0, bannersReleased: 0 };
   banners: FakeBanner[] = [];
-  sizeRequests: SizeRequest[] = [];
+  sizeRequests: { width: number; resolve: (height: number | null) => void }[] = [];
   releaseRequests: { banner: FakeBanner; resolve: () => void }[] = [];
-  interstitialRequests: InterstitialRequest[] = [];
+  interstitialRequests: {
+    adUnitId: string;
+    request: AdRequest;
+    callback: InterstitialAdLoadCallback;
+  }[] = [];
   interstitials: FakeInterstitial[] = [];
-  initializeCalls = 0;
 
   /** Banners created and not yet released. */
   get liveBanners(): FakeBanner[] {
     return this.banners.filter((banner) => !banner.released);
   }
 
-  initializeAds = async (): Promise<void> => {
-    this.initializeCalls += 1;
-  };
+  initializeAds = async (): Promise<void> => {};
 
   anchoredAdaptiveBannerHeight = (width: number): Promise<number | null> =>
     new Promise((resolve) => this.sizeRequests.push({ width, resolve }));
@@ -115,14 +129,15 @@ export class FakeAds implements AdsPort {
     size: BannerSize,
     request: AdRequest,
     listener: BannerAdListener,
-  ): BannerAd => {
+  ): FakeBanner => {
     const banner = new FakeBanner(this.banners.length + 1, adUnitId, size, request, listener, this);
     this.banners.push(banner);
-    this.counts.bannersCreated += 1;
     return banner;
   };
 
   BannerAdView = FakeBannerView;
+
+  FullScreenAdHost = (): ReactElement | null => null;
 
   loadInterstitialAd = (
     adUnitId: string,
@@ -143,25 +158,16 @@ export class FakeAds implements AdsPort {
 
   /** Finishes every release asked for so far. */
   finishReleases(): void {
-    const waiting = this.releaseRequests.splice(0);
-    waiting.forEach(({ resolve }) => resolve());
+    this.releaseRequests.splice(0).forEach(({ resolve }) => resolve());
   }
 
-  /** The service reports *loaded*; nothing reaches the app for a released banner. */
-  bannerLoaded(banner: FakeBanner, size: BannerSize = banner.size): boolean {
-    if (banner.released || !banner.loadRequested) return false;
-    banner.size = size;
-    banner.loaded = true;
-    this.counts.bannersLoaded += 1;
-    banner.changed();
-    banner.listener.onAdLoaded(banner);
-    return true;
+  /** The service reports *loaded*; it can only for a banner in a view. */
+  bannerLoaded(banner: FakeBanner, size: BannerSize = banner.size): void {
+    banner.inView().reportLoaded(size);
   }
 
-  bannerFailed(banner: FakeBanner, error: unknown = new Error('no fill')): boolean {
-    if (banner.released || !banner.loadRequested) return false;
-    banner.listener.onAdFailedToLoad(banner, error);
-    return true;
+  bannerFailed(banner: FakeBanner, error: unknown = new Error('no fill')): void {
+    banner.inView().reportFailed(error);
   }
 
   /** Answers a pending interstitial load; returns the ad on success. */
@@ -178,27 +184,30 @@ export class FakeAds implements AdsPort {
     return ad;
   }
 
-  /** The user closes a shown ad. */
-  dismiss(ad: FakeInterstitial): boolean {
-    if (!ad.isShowing) return false;
-    ad.finished = true;
-    ad.callback.onAdDismissedFullScreenContent?.(ad);
-    return true;
+  /** The shown ad comes on screen, covering the app. */
+  putOnScreen(ad: FakeInterstitial): void {
+    ad.moveTo('on screen', ['opening']);
   }
 
-  /** The service could not put a shown ad on screen. */
-  failToShow(ad: FakeInterstitial, error: unknown = new Error('show failed')): boolean {
-    if (!ad.isShowing) return false;
-    ad.finished = true;
-    ad.callback.onAdFailedToShowFullScreenContent?.(ad, error);
-    return true;
+  /** The user closes the ad on screen. */
+  dismiss(ad: FakeInterstitial): void {
+    ad.moveTo('gone', ['on screen']).callback.onAdDismissedFullScreenContent?.(ad);
+  }
+
+  /** The service could not put a shown ad on screen, or lost it there. */
+  failToShow(ad: FakeInterstitial, error: unknown = new Error('show failed')): void {
+    ad.moveTo('gone', ['opening', 'on screen']).callback.onAdFailedToShowFullScreenContent?.(
+      ad,
+      error,
+    );
   }
 }
 
 function FakeBannerView({ ad }: BannerAdViewProps) {
   const banner = ad instanceof FakeBanner ? ad : null;
-  useSyncExternalStore(banner?.subscribe ?? noWatch, banner?.getVersion ?? zero);
-  if (banner === null || !banner.loaded || banner.released) return null;
+  const stage = useBannerStage(banner);
+  useEffect(() => banner?.enterView(), [banner]);
+  if (banner === null || stage !== 'loaded') return null;
   return (
     <View
       accessibilityLabel={`Banner ${banner.id}`}
@@ -206,9 +215,6 @@ function FakeBannerView({ ad }: BannerAdViewProps) {
     />
   );
 }
-
-const noWatch = () => () => {};
-const zero = () => 0;
 
 /** Lets every promise callback that is already due run. */
 export async function flushAnswers(): Promise<void> {

@@ -1,9 +1,22 @@
+import { setAdsServiceForTesting } from '../ads/ads_service';
+import { resetInterstitialAdManagerForTesting } from '../ads/interstitial_ad_manager';
 import { setErrorReporterForTesting } from '../app/errors';
 import { setRootBundleForTesting } from '../catalogue/root_bundle';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
+import { resetAsyncStorage } from './mocks/async_storage';
+import { keepAwake } from './mocks/expo_keep_awake';
+import { googleAds } from './mocks/google_mobile_ads';
+import { nativeShare } from './mocks/native_share_module';
 
+// Each test starts a fresh process: no override, no process-wide ad state.
 afterEach(() => {
   setRootBundleForTesting(null);
   setErrorReporterForTesting(null);
   resetNavigationStateForTesting();
+  setAdsServiceForTesting(null);
+  resetInterstitialAdManagerForTesting();
+  googleAds.reset();
+  keepAwake.nextTest();
+  nativeShare.reset();
+  resetAsyncStorage();
 });

@@ -7,6 +7,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+// Stand-ins as strict as the packages on the phone: see each file.
+jest.mock('@react-native-async-storage/async-storage', () => require('./mocks/async_storage'));
+jest.mock('expo-keep-awake', () => require('./mocks/expo_keep_awake'));
+jest.mock('react-native/Libraries/Share/NativeShareModule', () =>
+  require('./mocks/native_share_module'),
 );
