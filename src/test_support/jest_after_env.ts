@@ -1,7 +1,7 @@
 import { setAdsServiceForTesting } from '../ads/ads_service';
 import { resetInterstitialAdManagerForTesting } from '../ads/interstitial_ad_manager';
 import { setErrorReporterForTesting } from '../app/errors';
-import { setRootBundleForTesting } from '../catalogue/root_bundle';
+import { setPackagedReaderForTesting, setRootBundleForTesting } from '../catalogue/root_bundle';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
 import { resetAsyncStorage } from './mocks/async_storage';
 import { keepAwake } from './mocks/expo_keep_awake';
@@ -11,6 +11,7 @@ import { nativeShare } from './mocks/native_share_module';
 // Each test starts a fresh process: no override, no process-wide ad state.
 afterEach(() => {
   setRootBundleForTesting(null);
+  setPackagedReaderForTesting(null);
   setErrorReporterForTesting(null);
   resetNavigationStateForTesting();
   setAdsServiceForTesting(null);

@@ -29,6 +29,9 @@ export const standInFiles = {
   write(uri: string, contents: string): void {
     files.set(uri, contents);
   },
+  contentsOf(uri: string): string | undefined {
+    return files.get(uri);
+  },
   reset(): void {
     files.clear();
     reads.length = 0;
