@@ -2,6 +2,7 @@
 // to read at run time, not as JS modules baked into the bundle.
 const { createHash } = require('crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('path');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('txt');
@@ -16,5 +17,20 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publicSettings).digest('hex')}`;
+
+// Paper's few icons of its own come from MaterialIcons, as the app's do, so
+// MaterialCommunityIcons (its glyph map and font) is not packaged at all.
+const paperIcons = path.join(__dirname, 'src', 'components', 'paper_icons.tsx');
+const insidePaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+// Paper tries each of these names in turn; Expo maps the last onto @expo/vector-icons.
+const communityIcons = [
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  communityIcons.includes(moduleName) && insidePaper.test(context.originModulePath)
+    ? { type: 'sourceFile', filePath: paperIcons }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

@@ -219,3 +219,13 @@ export function writeCatalogue(
     lastDish: (country) => sortedNames(country).at(-1) ?? '',
   };
 }
+
+/**
+ * What the recipe file of one country alone would hold, were the catalogue one
+ * file per country: its entries, under the same member names, in file order.
+ */
+export function countryFileText(recipesText: string, country: string): string {
+  const top = JSON.parse(recipesText) as Record<string, { recipeCountry?: unknown }>;
+  const own = Object.entries(top).filter(([, recipe]) => recipe.recipeCountry === country);
+  return JSON.stringify(Object.fromEntries(own));
+}

@@ -4,6 +4,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { heading } from '../tools/app_page';
+import { decodeFloorScript } from './floor';
 
 export interface Clock {
   page: Page;
@@ -54,6 +55,34 @@ export async function heapSnapshotSplit(cdp: CDPSession): Promise<{ code: number
   return { code, other };
 }
 
+/**
+ * Sizes of the strings whose characters V8 keeps outside its heap (what Blink
+ * hands over, a response's text among them): JSHeapUsedSize leaves them out.
+ */
+export async function externalStringSizes(cdp: CDPSession): Promise<number[]> {
+  await collectGarbage(cdp);
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  const sizes: number[] = [];
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.strings[snapshot.nodes[i + nameAt]!] === 'system / ExternalStringData') {
+      sizes.push(snapshot.nodes[i + sizeAt]!);
+    }
+  }
+  return sizes;
+}
+
 const cellSelector = (name: string) => `[role="button"][aria-label=${JSON.stringify(name)}]`;
 
 /** Starts watching for the element; resolves the after-paint time of its first visible frame. */
@@ -99,15 +128,40 @@ export async function backToHome(page: Page): Promise<void> {
   await heading(page, 'Home').waitFor();
 }
 
+/**
+ * Marks every decode of a large text in the page (the recipe file's, never
+ * the country file's): `JSON.parse` is wrapped, its answer unchanged.
+ */
+export async function watchDecodes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const decodes: { start: number; end: number }[] = [];
+    (window as unknown as { __decodes: typeof decodes }).__decodes = decodes;
+    const parse = JSON.parse;
+    JSON.parse = function (text: string, reviver?: Parameters<typeof JSON.parse>[1]) {
+      if (typeof text !== 'string' || text.length < 100_000) return parse(text, reviver);
+      const start = performance.now();
+      const value: unknown = parse(text, reviver);
+      decodes.push({ start, end: performance.now() });
+      return value;
+    };
+  });
+}
+
 export interface TapRun {
   /** Click to first grid cell painted. */
   tapToGrid: number;
-  /** Click to the start of the recipe file's fetch, and fetch duration. */
+  /** Click to the start of the recipe text's decode (the page asked for the text before). */
+  decodeStart: number;
+  /** The decode itself (JSON.parse). */
+  decode: number;
+  /** End of the decode to the first grid cell painted. */
+  decodedToPainted: number;
+  /** Click to the start of the recipe file's fetch, and its duration; NaN when not fetched. */
   fetchStart: number;
   fetchDuration: number;
 }
 
-/** One country tap from the country list; leaves the grid open. */
+/** One country tap from the country list; leaves the grid open. Needs `watchDecodes`. */
 export async function tapToGrid(page: Page, country: string, firstDish: string): Promise<TapRun> {
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt: number };
@@ -121,39 +175,94 @@ export async function tapToGrid(page: Page, country: string, firstDish: string):
   await page.getByRole('button', { name: country, exact: true }).filter({ visible: true }).click();
   const painted = await paintedAt(page, '__grid');
   return page.evaluate((painted) => {
-    const tapAt = (window as unknown as { __tapAt: number }).__tapAt;
+    const w = window as unknown as {
+      __tapAt: number;
+      __decodes?: { start: number; end: number }[];
+    };
+    const tapAt = w.__tapAt;
     const fetches = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.includes('mRecipes') && e.startTime >= tapAt);
     const fetch = fetches[0] as PerformanceResourceTiming | undefined;
+    const decode = (w.__decodes ?? []).find((d) => d.start >= tapAt);
     return {
       tapToGrid: painted - tapAt,
+      decodeStart: decode ? decode.start - tapAt : NaN,
+      decode: decode ? decode.end - decode.start : NaN,
+      decodedToPainted: decode ? painted - decode.end : NaN,
       fetchStart: fetch ? fetch.startTime - tapAt : NaN,
       fetchDuration: fetch ? fetch.responseEnd - fetch.startTime : NaN,
     };
   }, painted);
 }
 
-/** The same data work, nothing else: fetch the same text, parse, filter, sort. */
-export async function floor(page: Page, country: string): Promise<number> {
-  return page.evaluate(async (country) => {
+/** A page's own copy of the recipe text, fetched once for the floors; answers its length and whether it is all Latin-1. */
+export async function keepFloorText(page: Page): Promise<{ characters: number; latin1: boolean }> {
+  // Evaluated through the debugger protocol: the page's content policy refuses inline scripts.
+  await page.evaluate(decodeFloorScript);
+  return page.evaluate(async () => {
     const entry = performance.getEntriesByType('resource').find((e) => e.name.includes('mRecipes'));
     if (!entry) throw new Error('the recipe file was never fetched');
-    const start = performance.now();
     const text = await (await fetch(entry.name)).text();
-    const top = JSON.parse(text) as Record<string, { recipeCountry: unknown; recipeName: string }>;
-    const selected = [];
-    for (const key in top) {
-      const value = top[key]!;
-      if (value.recipeCountry === country) selected.push(value);
-    }
-    selected.sort((a, b) =>
-      a.recipeName < b.recipeName ? -1 : a.recipeName > b.recipeName ? 1 : 0,
+    (window as unknown as { __floorText: string }).__floorText = text;
+    return { characters: text.length, latin1: !/[^\u0000-\u00ff]/.test(text) };
+  });
+}
+
+export interface Floors {
+  /** Decode, filter and sort of the text already in memory: what every page must pay. */
+  inMemory: number;
+  /** The same after a fetch of the packaged file and its reading as text. */
+  withFetch: number;
+  /** With one file per country: fetch, read and decode of the country's own file. */
+  countryFile: number;
+  /** The same, the country's text already in memory. */
+  countryFileInMemory: number;
+}
+
+/**
+ * The floors of one tap, each in the same page and with nothing else running.
+ * Needs `keepFloorText`; `countryFileUrl` is the country's own file.
+ */
+export async function floors(
+  clock: Clock,
+  country: string,
+  countryFileUrl: string,
+): Promise<Floors> {
+  const timed = async (withFetch: boolean, url: string | null) => {
+    await collectGarbage(clock.cdp);
+    return clock.page.evaluate(
+      async ({ country, withFetch, url }) => {
+        const w = window as unknown as {
+          __floorText: string;
+          __countryText?: string;
+          decodeFloor: (text: string, country: string) => number;
+        };
+        if (url !== null && !withFetch && w.__countryText === undefined) {
+          w.__countryText = await (await fetch(url)).text();
+        }
+        const start = performance.now();
+        let text = url === null ? w.__floorText : (w.__countryText ?? '');
+        if (withFetch) {
+          const entry = performance
+            .getEntriesByType('resource')
+            .find((e) => e.name.includes('mRecipes'));
+          text = await (await fetch(url ?? entry!.name)).text();
+        }
+        const kept = w.decodeFloor(text, country);
+        const end = performance.now();
+        if (kept === 0) throw new Error(`no dishes of ${country} in the text`);
+        return end - start;
+      },
+      { country, withFetch, url },
     );
-    const end = performance.now();
-    (window as unknown as { __floorKept: unknown }).__floorKept = selected.length;
-    return end - start;
-  }, country);
+  };
+  return {
+    inMemory: await timed(false, null),
+    withFetch: await timed(true, null),
+    countryFile: await timed(true, countryFileUrl),
+    countryFileInMemory: await timed(false, countryFileUrl),
+  };
 }
 
 export interface StartRun {
@@ -162,6 +271,8 @@ export interface StartRun {
   launchPainted: number;
   splashPainted: number;
   listPainted: number;
+  /** The scripts the page asked for before the splash was painted (paths). */
+  scriptsBeforeSplash: string[];
 }
 
 /** A fresh page load: navigation start to splash painted and to the country list painted. */
@@ -212,14 +323,20 @@ export async function startUp(page: Page, url: string, firstCountry: string): Pr
     { timeout: 30_000, polling: 50 },
   );
   const marks = (await handle.jsonValue()) as { launch: number; splash: number; list: number };
-  const fcp = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  );
+  const { fcp, scripts } = await page.evaluate((splash) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const loaded = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.startTime < splash)
+      .map((e) => new URL(e.name).pathname);
+    return { fcp: paint, scripts: loaded };
+  }, marks.splash);
   return {
     firstContentfulPaint: fcp,
     launchPainted: marks.launch > 0 ? marks.launch : NaN,
     splashPainted: marks.splash,
     listPainted: marks.list,
+    scriptsBeforeSplash: scripts,
   };
 }
 

@@ -15,7 +15,14 @@ import { runMain } from '../tools/run';
 import { serve } from '../tools/serve';
 import { homeReady, launchForBench, openPhone } from './browser';
 import { largestCountry, typicalCountry, writeCatalogue } from './catalogue';
-import { backToHome, openAndCloseRecipe, scrollGrid, startUp, tapToGrid } from './measure';
+import {
+  backToHome,
+  openAndCloseRecipe,
+  scrollGrid,
+  startUp,
+  tapToGrid,
+  watchDecodes,
+} from './measure';
 
 const { values: options } = commandLine(
   'usage: bench/profile.ts --scenario tap|start|scroll|recipe [--size 10000] [--save out.cpuprofile] [--scroll-step 400]',
@@ -41,7 +48,7 @@ interface Profile {
   samples?: number[];
 }
 
-function summarise(profile: Profile, map: SourceMapConsumer, bundleName: string): string {
+function summarise(profile: Profile, maps: Map<string, SourceMapConsumer>): string {
   const interval =
     (profile.endTime - profile.startTime) / Math.max(1, profile.samples?.length ?? 1);
   const byFile = new Map<string, number>();
@@ -56,7 +63,8 @@ function summarise(profile: Profile, map: SourceMapConsumer, bundleName: string)
       ? frame.url.replace(/^https?:\/\/[^/]+/, '')
       : `(${frame.functionName || 'native'})`;
     let name = frame.functionName || '(anonymous)';
-    if (frame.url.includes(bundleName) && frame.lineNumber >= 0) {
+    const map = maps.get(frame.url.split('/').pop() ?? '');
+    if (map && frame.lineNumber >= 0) {
       const original = map.originalPositionFor({
         line: frame.lineNumber + 1,
         column: frame.columnNumber,
@@ -93,6 +101,8 @@ function summarise(profile: Profile, map: SourceMapConsumer, bundleName: string)
 }
 
 async function main(): Promise<number> {
+  // Builds as the benchmark's: the ad stand-in's counts on.
+  process.env.EXPO_PUBLIC_ADS_STANDIN_COUNTERS = '1';
   const copy = copyProject('mawendo-profile-copy-');
   const work = join(tmpdir(), `mawendo-profile-${process.pid}`);
   const catalogue = writeCatalogue(join(work, 'catalogue'), size, projectRoot);
@@ -103,15 +113,22 @@ async function main(): Promise<number> {
     catalogueDir: catalogue.dir,
     extraArgs: ['--source-maps'],
   });
+  // The first screen's file and those split off by import(), each with its map.
   const jsDir = join(dist, '_expo', 'static', 'js', 'web');
-  const bundleName = readdirSync(jsDir).find((n) => n.endsWith('.js'))!;
-  const mapName = readdirSync(jsDir).find((n) => n.endsWith('.js.map'))!;
-  const map = new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, mapName), 'utf8')));
+  const maps = new Map(
+    readdirSync(jsDir)
+      .filter((n) => n.endsWith('.js'))
+      .map((n) => [
+        n,
+        new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, `${n}.map`), 'utf8'))),
+      ]),
+  );
   const server = await serve(dist);
   const browser = await launchForBench();
   try {
     const clock = await openPhone(browser);
     const { page, cdp } = clock;
+    await watchDecodes(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     let profile: Profile;
@@ -149,7 +166,7 @@ async function main(): Promise<number> {
       ({ profile } = await cdp.send('Profiler.stop'));
     }
     if (save) writeFileSync(save, JSON.stringify(profile));
-    console.log(summarise(profile, map, bundleName));
+    console.log(summarise(profile, maps));
   } finally {
     await browser.close();
     await server.close();

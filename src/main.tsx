@@ -3,26 +3,25 @@ import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AboutPage } from './screens/about_page';
 import { appName } from './app/app_identity';
 import { AppHost, runApp } from './app_host';
 import { assertValidSettings } from './app/config';
 import { DefaultFirebaseOptions } from './platform/firebase_options';
-import { HomePage } from './screens/home_page';
 import { linking, navigationRef } from './navigation/links';
 import type { RootStackParamList } from './navigation/navigation';
 import { initializeAds } from './ads/ads';
 import { adsService } from './ads/ads_service';
 import { initializeBackend } from './platform/backend';
-import { RecipePage } from './screens/recipe_page';
-import { SettingsPage } from './screens/settings_page';
 import { SplashScreen } from './screens/splashscreen';
 import { colors, theme } from './app/theme';
+import { GestureRoot } from './components/gesture_root';
+// Loaded while the splash shows, not before it.
+import { AboutPage, HomePage, RecipePage, SettingsPage, preloadPages } from './lazy_screens';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,9 +48,10 @@ function PaperIcon({ name, color, size }: { name: string; color?: string; size: 
 
 /** The application frame: title, theme, locale and the root stack starting at the splash. */
 export function MyApp() {
+  useEffect(preloadPages, []);
   return (
     // One landmark holding the whole frame, for screen readers on the web.
-    <GestureHandlerRootView style={styles.root} role="main">
+    <GestureRoot style={styles.root} role="main">
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <NavigationContainer
@@ -75,7 +75,7 @@ export function MyApp() {
           <adsService.FullScreenAdHost />
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -15,7 +15,7 @@ interface AppBarProps {
 // the button around it already says "Back". The keys keep the two buttons
 // apart, so that switching between them does not cross-fade one icon into the other.
 function BackArrow({ color, size }: { color?: string; size: number }) {
-  return <MaterialCommunityIcons name="arrow-left" color={color} size={size} aria-hidden />;
+  return <MaterialIcons name="arrow-back" color={color} size={size} aria-hidden />;
 }
 
 /** The one app-bar style every screen shares: brand background, white foreground, bold title. */
