@@ -264,4 +264,35 @@ describe('metro.config', () => {
     ).not.toBe(plain);
     expect(cacheVersionWith({ MAWENDO_ANDROID_AD_APP_ID: 'x' })).toBe(plain); // not in the bundle
   });
+
+  it('hands Paper the MaterialIcons stand-in for every community-icon name it tries, and only Paper', () => {
+    const script = `
+      const { resolver } = require('./metro.config');
+      const upstream = (context, name) => ({ type: 'sourceFile', filePath: 'upstream ' + name });
+      const ask = (origin, name) =>
+        resolver.resolveRequest({ originModulePath: origin, resolveRequest: upstream }, name, 'web');
+      const paper = '/p/node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';
+      process.stdout.write(JSON.stringify([
+        ask(paper, '@react-native-vector-icons/material-design-icons'),
+        ask(paper, '@expo/vector-icons/MaterialCommunityIcons'),
+        ask(paper, 'react-native-vector-icons/MaterialCommunityIcons'),
+        ask(paper, 'react-native'),
+        ask('/p/src/components/app_bar.tsx', '@expo/vector-icons/MaterialCommunityIcons'),
+      ].map((r) => r.filePath)));
+    `;
+    const run = spawnSync(process.execPath, ['-e', script], {
+      cwd: join(__dirname, '..'),
+      encoding: 'utf8',
+      env: withoutPublic,
+    });
+    if (run.status !== 0) throw new Error(run.stderr);
+    const standIn = join(__dirname, '..', 'src', 'components', 'paper_icons.tsx');
+    expect(JSON.parse(run.stdout)).toEqual([
+      standIn,
+      standIn,
+      standIn,
+      'upstream react-native',
+      'upstream @expo/vector-icons/MaterialCommunityIcons',
+    ]);
+  });
 });
