@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 
 import PaperCommunityIcon, { paperGlyphs } from './paper_icons';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const communityGlyphs: Record<
   string,
   number
