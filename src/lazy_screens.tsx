@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { unawaited } from './app/errors';
 import { colors } from './app/theme';
 import { lazyComponent } from './components/lazy_component';
+import { MaterialIcon } from './components/material_icon';
 
 /** What shows in the moment before a page's code is there (it is fetched during the splash). */
 function BlankPage() {
@@ -32,12 +33,14 @@ export const SettingsPage = lazyComponent(
 // Long enough for the splash to have painted; far less than the 2 s it holds.
 export const preloadDelayMs = 300;
 
-/** Fetches the pages' code one after the other, the home shell first; returns a cancel. */
+/** Fetches the pages' code one after the other, the home shell (and its icons) first; returns a cancel. */
 export function preloadPages(): () => void {
   const timer = setTimeout(() => {
     unawaited(
       (async () => {
-        for (const page of [HomePage, RecipePage, AboutPage, SettingsPage]) await page.preload();
+        for (const code of [MaterialIcon, HomePage, RecipePage, AboutPage, SettingsPage]) {
+          await code.preload();
+        }
       })(),
     );
   }, preloadDelayMs);

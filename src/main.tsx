@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as LaunchScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appName } from './app/app_identity';
@@ -17,9 +15,12 @@ import type { RootStackParamList } from './navigation/navigation';
 import { initializeAds } from './ads/ads';
 import { adsService } from './ads/ads_service';
 import { initializeBackend } from './platform/backend';
+import { initialWindowMetrics } from './platform/window_metrics';
 import { SplashScreen } from './screens/splashscreen';
+import { PaperProvider } from './app/paper';
 import { colors, theme } from './app/theme';
 import { GestureRoot } from './components/gesture_root';
+import { MaterialIcon, type MaterialIconName } from './components/material_icon';
 // Loaded while the splash shows, not before it.
 import { AboutPage, HomePage, RecipePage, SettingsPage, preloadPages } from './lazy_screens';
 
@@ -41,18 +42,17 @@ const navigationTheme = {
 };
 
 function PaperIcon({ name, color, size }: { name: string; color?: string; size: number }) {
-  return (
-    <MaterialIcons name={name as keyof typeof MaterialIcons.glyphMap} color={color} size={size} />
-  );
+  return <MaterialIcon name={name as MaterialIconName} color={color} size={size} />;
 }
 
 /** The application frame: title, theme, locale and the root stack starting at the splash. */
 export function MyApp() {
   useEffect(preloadPages, []);
+  const [initialMetrics] = useState(initialWindowMetrics);
   return (
     // One landmark holding the whole frame, for screen readers on the web.
     <GestureRoot style={styles.root} role="main">
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <NavigationContainer
             ref={navigationRef}

@@ -3,8 +3,8 @@
 // components. Its modes and record are in ads_standin.ts.
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { Dimensions, Modal, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
 
+import { IconButton, Text } from '../app/paper';
 import {
   estimatedAnchoredBannerHeight,
   type AdRequest,

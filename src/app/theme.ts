@@ -1,20 +1,16 @@
-import { Hct, SchemeTonalSpot, argbFromHex, hexFromArgb } from '@material/material-color-utilities';
-import {
-  MD3LightTheme,
-  configureFonts,
-  type MD3Theme,
-  type MD3TypescaleKey,
-} from 'react-native-paper';
+import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
-// Brand seed; every app bar uses it as its background as well.
-export const seedColor = '#7A6A4F';
+import { MD3LightTheme, configureFonts } from './paper';
+import { seedColor } from './theme_roles';
+// The seed's tonal-spot scheme, derived once by scripts/generate_theme_scheme.ts.
+import scheme from './theme_scheme.json';
+
+export { seedColor };
 export const appBarBackground = seedColor;
 export const appBarForeground = '#FFFFFF';
 
-const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedColor)), false, 0);
-
 function hex(argb: number): string {
-  return hexFromArgb(argb).toUpperCase();
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
 function rgba(colour: string, alpha: number): string {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarBackground, appBarForeground } from '../app/theme';
+import { MaterialIcon } from './material_icon';
 
 interface AppBarProps {
   title: string;
@@ -15,7 +15,7 @@ interface AppBarProps {
 // the button around it already says "Back". The keys keep the two buttons
 // apart, so that switching between them does not cross-fade one icon into the other.
 function BackArrow({ color, size }: { color?: string; size: number }) {
-  return <MaterialIcons name="arrow-back" color={color} size={size} aria-hidden />;
+  return <MaterialIcon name="arrow-back" color={color} size={size} aria-hidden />;
 }
 
 /** The one app-bar style every screen shares: brand background, white foreground, bold title. */

@@ -11,12 +11,13 @@ export interface LazyComponent<P extends object> {
 /**
  * A component whose code comes by `import()`: the web export puts it in a file
  * of its own, fetched when first shown or when preloaded, so the first screen
- * does not wait for it. Until the code is there `Placeholder` shows; a load
- * that fails is reported and tried again by the next one shown or preloaded.
+ * does not wait for it. Until the code is there `Placeholder` shows, with the
+ * same props; a load that fails is reported and tried again by the next one
+ * shown or preloaded.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  Placeholder: ComponentType,
+  Placeholder: ComponentType<P>,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
@@ -44,7 +45,7 @@ export function lazyComponent<P extends object>(
     useEffect(() => {
       if (loaded === undefined) unawaited(preload());
     }, []);
-    return component === undefined ? createElement(Placeholder) : createElement(component, props);
+    return createElement(component ?? Placeholder, props);
   }
   Lazy.preload = preload;
   return Lazy;

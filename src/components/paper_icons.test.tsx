@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 
+import { MaterialIcon } from './material_icon';
 import PaperCommunityIcon, { paperGlyphs } from './paper_icons';
 
 const communityGlyphs: Record<
@@ -43,7 +44,7 @@ describe('Paper’s own icons from MaterialIcons', () => {
 
   it('hands MaterialIcons the glyph and whatever else Paper passes', () => {
     render(<PaperCommunityIcon name="magnify" size={24} color="#123456" selectable={false} />);
-    expect(screen.UNSAFE_getByType(MaterialIcons).props).toEqual({
+    expect(screen.UNSAFE_getByType(MaterialIcon).props).toEqual({
       name: 'search',
       size: 24,
       color: '#123456',

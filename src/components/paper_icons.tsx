@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-type Glyph = keyof typeof MaterialIcons.glyphMap;
+import { MaterialIcon, type MaterialIconName as Glyph } from './material_icon';
 
 /** The MaterialCommunityIcons names Paper's own components draw, and the same icons in MaterialIcons. */
 export const paperGlyphs: Record<string, Glyph> = {
@@ -24,7 +23,7 @@ export const paperGlyphs: Record<string, Glyph> = {
   'page-last': 'last-page',
 };
 
-type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string };
+type Props = Omit<ComponentProps<typeof MaterialIcon>, 'name'> & { name: string };
 
 /**
  * What Paper gets when it asks for MaterialCommunityIcons (metro.config.js):
@@ -33,5 +32,5 @@ type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string
  * other family's glyph map alone is 180 KB of script, and its font 1.3 MB.
  */
 export default function PaperCommunityIcon({ name, ...props }: Props) {
-  return <MaterialIcons name={paperGlyphs[name] ?? (name as Glyph)} {...props} />;
+  return <MaterialIcon name={paperGlyphs[name] ?? (name as Glyph)} {...props} />;
 }

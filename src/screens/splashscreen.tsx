@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { Logo } from '../components/logo';
 import { startOpeningLink } from '../navigation/links';
 import type { RootStackParamList, RootNavigation } from '../navigation/navigation';
+import { ActivityIndicator } from '../app/paper';
 import { colors } from '../app/theme';
 
 export const splashDuration = 2000;

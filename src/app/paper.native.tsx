@@ -1,0 +1,10 @@
+// The parts of Paper that the splash and the app's frame use, for the
+// modules the first screen loads (the web sibling says why).
+export {
+  ActivityIndicator,
+  IconButton,
+  MD3LightTheme,
+  PaperProvider,
+  Text,
+  configureFonts,
+} from 'react-native-paper';

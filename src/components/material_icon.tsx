@@ -1,0 +1,23 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { View } from 'react-native';
+
+import { lazyComponent } from './lazy_component';
+
+export type MaterialIconName = keyof typeof MaterialIcons.glyphMap;
+type Props = ComponentProps<typeof MaterialIcons>;
+
+/** The icon's square, empty, for the moment before the icons' code is there. */
+function IconSpace({ size = 12 }: Props) {
+  return <View style={{ width: size, height: size }} />;
+}
+
+/**
+ * MaterialIcons, the family every icon of the app comes from. The splash
+ * draws none, so its code (the glyph map, the font loader) comes by
+ * `import()` with the pages after it.
+ */
+export const MaterialIcon = lazyComponent<Props>(
+  () => import('@expo/vector-icons/MaterialIcons').then((m) => m.default),
+  IconSpace,
+);
