@@ -32,9 +32,11 @@ export function useRecipesPageState(country: string): {
 
 export function RecipesPage({ country }: RecipesPageProps) {
   const { isLoading, recipes } = useRecipesPageState(country);
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   // Two square columns, 20 apart, with a 20 margin: each item pads half the gap.
   const cellSize = Math.max(0, (width - 3 * spacing.margin) / 2);
+  // The list's first pass draws a screenful of rows at once, not two cells at a time.
+  const firstRows = Math.ceil(height / (cellSize + spacing.margin)) + 1;
 
   if (isLoading) return <LoadingSpinner />;
   if (recipes.length === 0) return <NoData />;
@@ -45,6 +47,7 @@ export function RecipesPage({ country }: RecipesPageProps) {
         <FlashList
           data={recipes}
           numColumns={2}
+          overrideProps={{ initialDrawBatchSize: firstRows }}
           contentContainerStyle={styles.grid}
           renderItem={({ item, index }) => (
             <RecipeCell

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { unawaited } from '../app/errors';
 
@@ -7,18 +7,42 @@ export interface ReadState<T> {
   value: T;
 }
 
+/** One screen's read: its state, and who to tell when it changes. */
+class ReadCell<T> {
+  private listeners = new Set<() => void>();
+
+  constructor(private state: ReadState<T>) {}
+
+  readonly get = () => this.state;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  set(state: ReadState<T>): void {
+    this.state = state;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
 /**
  * Runs one read when the screen is first shown. A failed read is reported and
  * leaves the loading state for good; a read that ends after the screen is
- * gone changes nothing.
+ * gone changes nothing. The screen is laid out again as soon as the read ends,
+ * before anything else runs (an outside store's change is applied at once):
+ * a read that answers from memory shows its result in the frame of the tap.
  */
 export function useReadOnce<T>(read: () => Promise<T>, initial: T): ReadState<T> {
-  const [state, setState] = useState<ReadState<T>>({ isLoading: true, value: initial });
+  const [cell] = useState(() => new ReadCell<T>({ isLoading: true, value: initial }));
+  const state = useSyncExternalStore(cell.subscribe, cell.get);
   useEffect(() => {
     let shown = true;
     unawaited(
       read().then((value) => {
-        if (shown) setState({ isLoading: false, value });
+        if (shown) cell.set({ isLoading: false, value });
       }),
     );
     return () => {
