@@ -91,6 +91,17 @@ async function armPaintWatch(page: Page, key: string, selector: string): Promise
     ({ key, selector }) => {
       const slot = { painted: 0 };
       (window as unknown as Record<string, unknown>)[key] = slot;
+      // A user-blocking task asked for in a frame's rAF runs once that frame is
+      // rendered, ahead of other tasks already queued (a message would wait for
+      // them: React's next render, say, which is no part of this frame).
+      const scheduler = (window as { scheduler?: { postTask(f: () => void, o: object): void } })
+        .scheduler;
+      const afterThisFrame = (then: () => void) => {
+        if (scheduler) return scheduler.postTask(then, { priority: 'user-blocking' });
+        const channel = new MessageChannel();
+        channel.port1.onmessage = then;
+        channel.port2.postMessage(0);
+      };
       const frame = () => {
         const el = document.querySelector(selector);
         const box = el?.getBoundingClientRect();
@@ -101,9 +112,7 @@ async function armPaintWatch(page: Page, key: string, selector: string): Promise
           box.top < innerHeight &&
           el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
         ) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (slot.painted = performance.now());
-          channel.port2.postMessage(0);
+          afterThisFrame(() => (slot.painted = performance.now()));
           return;
         }
         requestAnimationFrame(frame);
@@ -281,7 +290,14 @@ export async function startUp(page: Page, url: string, firstCountry: string): Pr
     ({ launch, logo, row }) => {
       const marks = { launch: 0, splash: 0, list: 0 };
       (window as unknown as { __start: typeof marks }).__start = marks;
+      // As in armPaintWatch: run once the frame is rendered, ahead of queued tasks.
+      const scheduler = (window as { scheduler?: { postTask(f: () => void, o: object): void } })
+        .scheduler;
       const afterPaint = (set: (t: number) => void) => {
+        if (scheduler) {
+          scheduler.postTask(() => set(performance.now()), { priority: 'user-blocking' });
+          return;
+        }
         const channel = new MessageChannel();
         channel.port1.onmessage = () => set(performance.now());
         channel.port2.postMessage(0);

@@ -1,17 +1,8 @@
-import { Image } from 'expo-image';
-import { StyleSheet } from 'react-native';
+// TypeScript resolves this file; Metro and Jest pick the platform siblings.
+import type { SameExports } from '../app/same_exports';
+import type * as Native from './background.native';
+import type * as Web from './background.web';
 
-const background = require('../../assets/app_bg.jpg');
+export * from './background.native';
 
-/** The catalogue's background picture, covering the whole page behind its content. */
-export function BackgroundPicture() {
-  return (
-    <Image
-      source={background}
-      contentFit="cover"
-      style={StyleSheet.absoluteFill}
-      accessible={false}
-      aria-hidden
-    />
-  );
-}
+true satisfies SameExports<typeof Native, typeof Web>;

@@ -1,28 +1,8 @@
-import { Image, type ImageStyle } from 'expo-image';
-import { View, type StyleProp } from 'react-native';
+// TypeScript resolves this file; Metro and Jest pick the platform siblings.
+import type { SameExports } from '../app/same_exports';
+import type * as Native from './catalogue_picture.native';
+import type * as Web from './catalogue_picture.web';
 
-import { cataloguePicturePath, resolvePicture } from '../catalogue/picture';
+export * from './catalogue_picture.native';
 
-interface CataloguePictureProps {
-  fileName: string;
-  style: StyleProp<ImageStyle>;
-  contentFit: 'cover' | 'contain';
-  testID?: string;
-}
-
-/** A picture named by a catalogue record; one that was not packaged leaves its area empty. */
-export function CataloguePicture({ fileName, style, contentFit, testID }: CataloguePictureProps) {
-  const source = resolvePicture(cataloguePicturePath(fileName));
-  if (source === undefined) return <View style={style} testID={testID} />;
-  return (
-    <Image
-      source={source}
-      style={style}
-      contentFit={contentFit}
-      accessible={false}
-      aria-hidden
-      recyclingKey={fileName}
-      testID={testID}
-    />
-  );
-}
+true satisfies SameExports<typeof Native, typeof Web>;

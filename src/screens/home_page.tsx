@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -71,21 +71,27 @@ export function HomePage({ navigation }: Props) {
     [updateAppBar],
   );
 
+  // The drawer's content is drawn again only when it changes, not at every retitle.
+  const drawerContent = useMemo(
+    () => (
+      <HomeDrawer
+        open={drawerOpen}
+        onHome={() => setDrawerOpen(false)}
+        onAbout={() => openOnce(() => navigation.push('AboutPage'))}
+        onShare={shareApp}
+        onSettings={() => openOnce(() => navigation.push('SettingsPage'))}
+      />
+    ),
+    [drawerOpen, navigation, openOnce],
+  );
+
   return (
     <Drawer
       open={drawerOpen}
       onOpen={() => setDrawerOpen(true)}
       onClose={() => setDrawerOpen(false)}
       drawerStyle={styles.drawer}
-      renderDrawerContent={() => (
-        <HomeDrawer
-          open={drawerOpen}
-          onHome={() => setDrawerOpen(false)}
-          onAbout={() => openOnce(() => navigation.push('AboutPage'))}
-          onShare={shareApp}
-          onSettings={() => openOnce(() => navigation.push('SettingsPage'))}
-        />
-      )}
+      renderDrawerContent={() => drawerContent}
     >
       <View style={styles.page}>
         <AppBar
@@ -94,21 +100,34 @@ export function HomePage({ navigation }: Props) {
           onMenu={() => setDrawerOpen(true)}
         />
         <View style={styles.body}>
-          <HomeStack.Navigator screenOptions={homeStackScreenOptions}>
-            <HomeStack.Screen name="CountriesPage">{renderCountries}</HomeStack.Screen>
-            <HomeStack.Screen
-              name="RecipesPage"
-              listeners={{ beforeRemove: (event) => onGridRemoval(event, updateAppBar) }}
-            >
-              {({ route }) => <RecipesPage country={route.params.country} />}
-            </HomeStack.Screen>
-          </HomeStack.Navigator>
+          <NestedStack renderCountries={renderCountries} updateAppBar={updateAppBar} />
         </View>
         {_getAdWidget()}
       </View>
     </Drawer>
   );
 }
+
+/** The nested stack moves by itself: a retitle of the shell does not draw it again. */
+const NestedStack = memo(function NestedStack({
+  renderCountries,
+  updateAppBar,
+}: {
+  renderCountries: () => ReactNode;
+  updateAppBar: UpdateAppBar;
+}) {
+  return (
+    <HomeStack.Navigator screenOptions={homeStackScreenOptions}>
+      <HomeStack.Screen name="CountriesPage">{renderCountries}</HomeStack.Screen>
+      <HomeStack.Screen
+        name="RecipesPage"
+        listeners={{ beforeRemove: (event) => onGridRemoval(event, updateAppBar) }}
+      >
+        {({ route }) => <RecipesPage country={route.params.country} />}
+      </HomeStack.Screen>
+    </HomeStack.Navigator>
+  );
+});
 
 /**
  * Only the back arrow pops the nested stack: iOS's edge swipe would pop a grid

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -37,6 +37,18 @@ export function RecipesPage({ country }: RecipesPageProps) {
   const cellSize = Math.max(0, (width - 3 * spacing.margin) / 2);
   // The list's first pass draws a screenful of rows at once, not two cells at a time.
   const firstRows = Math.ceil(height / (cellSize + spacing.margin)) + 1;
+  const firstPass = useMemo(() => ({ initialDrawBatchSize: firstRows }), [firstRows]);
+  // Stable for the page's life, so that the list's layout passes redraw no cell.
+  const open = useCallback(
+    (index: number) => openRecipe(recipes[index]!, country, occurrenceOf(recipes, index)),
+    [recipes, country],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: Recipe; index: number }) => (
+      <RecipeCell recipe={item} index={index} size={cellSize} onOpen={open} />
+    ),
+    [cellSize, open],
+  );
 
   if (isLoading) return <LoadingSpinner />;
   if (recipes.length === 0) return <NoData />;
@@ -47,38 +59,36 @@ export function RecipesPage({ country }: RecipesPageProps) {
         <FlashList
           data={recipes}
           numColumns={2}
-          overrideProps={{ initialDrawBatchSize: firstRows }}
+          overrideProps={firstPass}
           contentContainerStyle={styles.grid}
-          renderItem={({ item, index }) => (
-            <RecipeCell
-              recipe={item}
-              size={cellSize}
-              onPress={() => openRecipe(item, country, occurrenceOf(recipes, index))}
-            />
-          )}
+          renderItem={renderItem}
         />
       </PausedWhileCovered>
     </View>
   );
 }
 
+const ripple = { borderless: false };
+
 const RecipeCell = memo(function RecipeCell({
   recipe,
+  index,
   size,
-  onPress,
+  onOpen,
 }: {
   recipe: Recipe;
+  index: number;
   size: number;
-  onPress: () => void;
+  onOpen: (index: number) => void;
 }) {
   return (
     <View style={styles.slot}>
       <Pressable
         style={({ pressed }) => [{ width: size, height: size }, pressed && styles.pressed]}
-        onPress={onPress}
+        onPress={() => onOpen(index)}
         accessibilityRole="button"
         accessibilityLabel={recipe.recipeName}
-        android_ripple={{ borderless: false }}
+        android_ripple={ripple}
       >
         <CataloguePicture fileName={recipe.recipeImg} style={styles.picture} contentFit="cover" />
         <Text style={styles.caption} numberOfLines={2} ellipsizeMode="tail">
