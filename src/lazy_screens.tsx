@@ -1,6 +1,6 @@
 // The pages after the splash, loaded by `import()`: the web export splits
-// them into files of their own, so the first file the browser loads holds only
-// what the splash needs. They are fetched while the splash shows.
+// them off (pages_after_splash.ts), so the first files the browser loads hold
+// only what the splash needs. They are fetched while the splash shows.
 import { StyleSheet, View } from 'react-native';
 
 import { unawaited } from './app/errors';
@@ -14,19 +14,19 @@ function BlankPage() {
 }
 
 export const HomePage = lazyComponent(
-  () => import('./screens/home_page').then((m) => m.HomePage),
+  () => import('./pages_after_splash').then((m) => m.homePage()),
   BlankPage,
 );
 export const RecipePage = lazyComponent(
-  () => import('./screens/recipe_page').then((m) => m.RecipePage),
+  () => import('./pages_after_splash').then((m) => m.recipePage()),
   BlankPage,
 );
 export const AboutPage = lazyComponent(
-  () => import('./screens/about_page').then((m) => m.AboutPage),
+  () => import('./pages_after_splash').then((m) => m.aboutPage()),
   BlankPage,
 );
 export const SettingsPage = lazyComponent(
-  () => import('./screens/settings_page').then((m) => m.SettingsPage),
+  () => import('./pages_after_splash').then((m) => m.settingsPage()),
   BlankPage,
 );
 

@@ -19,11 +19,17 @@ function BackArrow({ color, size }: { color?: string; size: number }) {
   return <MaterialIcon name="arrow-back" color={color} size={size} aria-hidden />;
 }
 
-// Paper's app bar hands the actions it finds among its children a copy of the
-// theme, which each merges anew when created (2 ms at every switch between the
-// menu and the arrow); wrapped, an action takes the provider's theme as is.
+// Paper's app bar hands the actions and title it finds among its children a
+// copy of the theme, which each merges anew when created (2–3 ms each, at every
+// switch between the menu and the arrow); wrapped, they take the provider's
+// theme as is. Their colour is set here, and the title is not the first child,
+// so the app bar would add nothing else.
 function LeadingAction(props: ComponentProps<typeof Appbar.Action>) {
   return <Appbar.Action {...props} />;
+}
+
+function Title(props: ComponentProps<typeof Appbar.Content>) {
+  return <Appbar.Content {...props} />;
 }
 
 /** The one app-bar style every screen shares: brand background, white foreground, bold title. */
@@ -50,7 +56,7 @@ export function AppBar({ title, onBack, onMenu }: AppBarProps) {
           style={styles.leading}
         />
       ) : null}
-      <Appbar.Content title={title} titleStyle={styles.title} color={appBarForeground} />
+      <Title title={title} titleStyle={styles.title} color={appBarForeground} />
     </Appbar.Header>
   );
 }

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlashList } from '@shopify/flash-list';
-import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
 import { BackgroundPicture } from '../components/background';
@@ -41,6 +41,10 @@ export function CountriesPage({ onCountrySelected }: CountriesPageProps) {
     (name: string) => openOnce(() => openCountry(navigation, onCountrySelected, name)),
     [navigation, onCountrySelected, openOnce],
   );
+  // The list's first pass draws a screenful of rows at once, not one or two at a time.
+  const { height } = useWindowDimensions();
+  const firstRows = Math.ceil(height / (rowHeight + 2 * rowMargin)) + 1;
+  const firstPass = useMemo(() => ({ initialDrawBatchSize: firstRows }), [firstRows]);
 
   return (
     <View style={styles.page}>
@@ -53,6 +57,7 @@ export function CountriesPage({ onCountrySelected }: CountriesPageProps) {
         <PausedWhileCovered>
           <FlashList
             data={countries}
+            overrideProps={firstPass}
             renderItem={({ item }) => <CountryRow country={item} onPress={onPress} />}
           />
         </PausedWhileCovered>
@@ -93,11 +98,14 @@ const CountryRow = memo(function CountryRow({
   );
 });
 
+const rowHeight = 100;
+const rowMargin = 4;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  card: { backgroundColor: 'transparent', margin: 4 },
+  card: { backgroundColor: 'transparent', margin: rowMargin },
   ripple: { borderRadius: 12 },
-  row: { height: 100, flexDirection: 'row', alignItems: 'center' },
+  row: { height: rowHeight, flexDirection: 'row', alignItems: 'center' },
   flag: { width: 120, height: 100 },
   name: { marginLeft: 10, flexShrink: 1 },
 });
