@@ -43,7 +43,7 @@ export function CountriesPage({ onCountrySelected }: CountriesPageProps) {
   );
   // The list's first pass draws a screenful of rows at once, not one or two at a time.
   const { height } = useWindowDimensions();
-  const firstRows = Math.ceil(height / (rowHeight + 2 * rowMargin)) + 1;
+  const firstRows = Math.ceil(height / (rowHeight + 2 * rowMargin));
   const firstPass = useMemo(() => ({ initialDrawBatchSize: firstRows }), [firstRows]);
 
   return (

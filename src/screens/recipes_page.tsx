@@ -36,7 +36,7 @@ export function RecipesPage({ country }: RecipesPageProps) {
   // Two square columns, 20 apart, with a 20 margin: each item pads half the gap.
   const cellSize = Math.max(0, (width - 3 * spacing.margin) / 2);
   // The list's first pass draws a screenful of rows at once, not two cells at a time.
-  const firstRows = Math.ceil(height / (cellSize + spacing.margin)) + 1;
+  const firstRows = Math.ceil(height / (cellSize + spacing.margin));
   const firstPass = useMemo(() => ({ initialDrawBatchSize: firstRows }), [firstRows]);
   // Stable for the page's life, so that the list's layout passes redraw no cell.
   const open = useCallback(
