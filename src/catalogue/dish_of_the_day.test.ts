@@ -152,8 +152,16 @@ describe('introductionSentence', () => {
       '<p>A <strong>thick</strong>, fragrant&nbsp;soup &amp; <em>bread</em>! Then more.</p>',
       'A thick, fragrant soup & bread!',
     ],
-    ['a decimal is no end of sentence', '<p>About 1.5 kg of goat. Cut it.</p>', 'About 1.5 kg of goat.'],
-    ['one sentence without a stop', '<p>Fried plantain with pepper</p>', 'Fried plantain with pepper'],
+    [
+      'a decimal is no end of sentence',
+      '<p>About 1.5 kg of goat. Cut it.</p>',
+      'About 1.5 kg of goat.',
+    ],
+    [
+      'one sentence without a stop',
+      '<p>Fried plantain with pepper</p>',
+      'Fried plantain with pepper',
+    ],
     [
       'a paragraph left open before the next block',
       '<p>Open paragraph. Still.<ul><li>1 onion</li></ul>',

@@ -5,6 +5,7 @@ import { setRootBundleForTesting } from '../catalogue/root_bundle';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
 import { resetAsyncStorage } from './mocks/async_storage';
 import { keepAwake } from './mocks/expo_keep_awake';
+import { notificationsDevice } from './mocks/expo_notifications';
 import { googleAds } from './mocks/google_mobile_ads';
 import { nativeShare } from './mocks/native_share_module';
 
@@ -17,6 +18,7 @@ afterEach(() => {
   resetInterstitialAdManagerForTesting();
   googleAds.reset();
   keepAwake.nextTest();
+  notificationsDevice.reset();
   nativeShare.reset();
   resetAsyncStorage();
 });
