@@ -19,10 +19,12 @@ import type { RootStackParamList } from './navigation/navigation';
 import { initializeAds } from './ads/ads';
 import { adsService } from './ads/ads_service';
 import { initializeBackend } from './platform/backend';
+import { notificationsAvailable } from './platform/notifications';
 import { RecipePage } from './screens/recipe_page';
 import { SettingsPage } from './screens/settings_page';
 import { SplashScreen } from './screens/splashscreen';
 import { colors, theme } from './app/theme';
+import { unawaited } from './app/errors';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -88,6 +90,10 @@ export async function main(): Promise<void> {
   await initializeAds();
   runApp(<MyApp />);
   await LaunchScreen.hideAsync();
+  // The week's dish notifications are replaced at each start, once the frame is up.
+  if (notificationsAvailable) {
+    unawaited(import('./navigation/dish_notifications').then((m) => m.startDishNotifications()));
+  }
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

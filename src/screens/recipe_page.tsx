@@ -6,6 +6,7 @@ import { AppBar } from '../components/app_bar';
 import { CataloguePicture } from '../components/catalogue_picture';
 import { Text } from '../components/text';
 import { useKeepAwakeWhileFocused } from './use_keep_awake_while_focused';
+import { useAskForNotificationsOnClose } from './use_dish_notifications';
 import type { RootStackParamList } from '../navigation/navigation';
 import { useAnchorLinks } from '../preparation/html_anchors';
 import { Preparation } from '../preparation/preparation_view';
@@ -22,6 +23,7 @@ export function RecipePage({ navigation, route }: Props) {
   const { _getAdWidget } = useBannerSlot('recipe');
   // Someone cooking from the page should not have to keep waking the phone.
   useKeepAwakeWhileFocused();
+  useAskForNotificationsOnClose();
 
   return (
     <View style={styles.page}>

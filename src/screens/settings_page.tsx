@@ -1,15 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List, Switch } from 'react-native-paper';
+import { Button, List, Switch } from 'react-native-paper';
 
 import { AppBar } from '../components/app_bar';
+import { Text } from '../components/text';
 import { TouchTarget } from '../components/touch_target';
 import type { RootStackParamList } from '../navigation/navigation';
 import { unawaited } from '../app/errors';
-import { getPreferences } from '../platform/preferences';
-
-const notificationKey = 'notification';
+import { colors } from '../app/theme';
+import { getPreferences, notificationPreference as notificationKey } from '../platform/preferences';
+import { useNotificationsSettings } from './use_dish_notifications';
 
 async function _saveSwitch(value: boolean): Promise<void> {
   const preferences = await getPreferences();
@@ -52,7 +53,13 @@ export function useSettingsPageState(): SettingsPageState {
 type Props = NativeStackScreenProps<RootStackParamList, 'SettingsPage'>;
 
 export function SettingsPage({ navigation }: Props) {
-  const { notificationsEnabled, onNotificationsChanged } = useSettingsPageState();
+  const settingsState = useSettingsPageState();
+  const notifications = useNotificationsSettings();
+  const { notificationsEnabled } = settingsState;
+  const onNotificationsChanged = (value: boolean) => {
+    settingsState.onNotificationsChanged(value);
+    notifications.switched(value);
+  };
   return (
     <View style={styles.page}>
       <AppBar title="Settings" onBack={() => navigation.goBack()} />
@@ -77,6 +84,21 @@ export function SettingsPage({ navigation }: Props) {
             />
           </TouchTarget>
         </View>
+        {notifications.blocked ? (
+          <View style={styles.blocked}>
+            <Text variant="bodyMedium" style={styles.blockedText}>
+              Notifications are turned off for Mawendo in the system settings.
+            </Text>
+            <Button
+              mode="text"
+              onPress={notifications.openSystemSettings}
+              style={styles.openSettings}
+              contentStyle={styles.openSettingsTarget}
+            >
+              Open settings
+            </Button>
+          </View>
+        ) : null}
       </List.Section>
     </View>
   );
@@ -87,4 +109,10 @@ const styles = StyleSheet.create({
   list: { marginVertical: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 24 },
   item: { flex: 1, paddingRight: 16 },
+  // Lined up with the row's texts.
+  blocked: { paddingLeft: 16, paddingRight: 24, alignItems: 'flex-start' },
+  blockedText: { color: colors.onSurfaceVariant },
+  // A 48 high target in the 38 that the text button takes, its label in line with the text.
+  openSettings: { marginVertical: -5, marginLeft: -12 },
+  openSettingsTarget: { minHeight: 48 },
 });

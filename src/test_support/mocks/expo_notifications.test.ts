@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { fallbackChannelId, notificationsDevice } from './expo_notifications';
 
 const inAnHour = () => new Date(Date.now() + 3_600_000);
-const dateTrigger = (date: Date, channelId?: string) => ({
+const dateTrigger = (date: Date, channelId?: string): Notifications.DateTriggerInput => ({
   type: Notifications.SchedulableTriggerInputTypes.DATE,
   date,
   ...(channelId ? { channelId } : {}),
