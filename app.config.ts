@@ -51,11 +51,17 @@ const adApps = readSettings(process.env).ads;
 export const androidAdAppId = adApps.android.appId;
 const iosAdAppId = adApps.ios.appId;
 
-/** What the app may ask for: network access, and the advertising id the ad SDK reads. */
+/**
+ * What the app may ask for: network access, the advertising id the ad SDK
+ * reads, showing the dish of the day (Android 13+ asks the user), and setting
+ * its alarms again after the phone restarts.
+ */
 export const androidPermissions = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'com.google.android.gms.permission.AD_ID',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 /** Asked for by the project template or by libraries, and never used by the app. */
@@ -107,6 +113,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-asset',
+    // The status bar draws the small icon from its alpha alone; the colour tints it in the shade.
+    ['expo-notifications', { icon: './assets/notification_icon.png', color: '#7A6A4F' }],
     ['react-native-google-mobile-ads', { androidAppId: androidAdAppId, iosAppId: iosAdAppId }],
   ],
 };

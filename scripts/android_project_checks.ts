@@ -2,6 +2,20 @@
 // the files' text and returns one verdict per rule, so it is testable on fixtures.
 import { XML } from 'expo/config-plugins';
 
+/** What a PNG in the project is, as far as the rules care. */
+export interface PictureFacts {
+  width: number;
+  height: number;
+  /** Share of its pixels that are fully transparent, 0 to 1 (0 when it has no alpha). */
+  transparent: number;
+  /** Share of its pixels that are drawn (alpha above zero) in a colour other than white. */
+  coloured: number;
+}
+
+/** The densities Android picks a drawable from, and their scale over mdpi. */
+export const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
+export type Density = keyof typeof densities;
+
 export interface AndroidProjectFiles {
   manifest: string;
   appBuildGradle: string;
@@ -9,6 +23,8 @@ export interface AndroidProjectFiles {
   colors: string;
   /** res/xml/locales_config.xml, or undefined when it was not generated. */
   localesConfig: string | undefined;
+  /** res/drawable-<density>/notification_icon.png, by density; a missing one is absent. */
+  notificationIcons: Partial<Record<Density, PictureFacts>>;
 }
 
 export interface ExpectedAndroidProject {
@@ -21,6 +37,9 @@ export interface ExpectedAndroidProject {
   permissions: readonly string[];
   blockedPermissions: readonly string[];
   locales: readonly string[];
+  /** The small icon the notifications (of the dish-of-the-day channel) are shown with. */
+  notificationIcon: string;
+  notificationColor: string;
 }
 
 export interface Verdict {
@@ -112,6 +131,49 @@ export async function checkAndroidProject(
     `not removed: ${show(notRemoved)}`,
   );
 
+  // Android 13+ shows no notification of an app that does not declare it.
+  const postNotifications = 'android.permission.POST_NOTIFICATIONS';
+  rule(
+    `${postNotifications} is requested, not removed`,
+    requested.includes(postNotifications) && !removed.includes(postNotifications),
+    requested.includes(postNotifications) ? 'removed by tools:node="remove"' : 'not requested',
+  );
+
+  const metaData = (name: string) =>
+    children(application, 'meta-data').find((e) => attribute(e, 'android:name') === name);
+  const iconResource = attribute(
+    metaData('expo.modules.notifications.default_notification_icon'),
+    'android:resource',
+  );
+  rule(
+    `notifications are shown with ${expected.notificationIcon}`,
+    iconResource === expected.notificationIcon,
+    iconResource ?? 'no expo.modules.notifications.default_notification_icon',
+  );
+  const iconName = /^@drawable\/(.+)$/.exec(expected.notificationIcon)?.[1] ?? '';
+  const iconProblems = (Object.keys(densities) as Density[]).flatMap((density) => {
+    const size = 24 * densities[density];
+    const facts = files.notificationIcons[density];
+    if (!facts) return [`drawable-${density}/${iconName}.png missing`];
+    const problems: string[] = [];
+    if (facts.width !== size || facts.height !== size) {
+      problems.push(`${density} is ${facts.width}×${facts.height}, not ${size}×${size}`);
+    }
+    // A status-bar icon is drawn from its alpha: an opaque one shows as a white square.
+    if (facts.transparent < 0.2) problems.push(`${density} is not a shape on transparency`);
+    if (facts.coloured > 0.01) problems.push(`${density} is not white`);
+    return problems;
+  });
+  rule(
+    `${iconName}.png in every density: 24 dp, a white shape on transparency`,
+    iconProblems.length === 0,
+    iconProblems.join('; '),
+  );
+  const colourResource = attribute(
+    metaData('expo.modules.notifications.default_notification_color'),
+    'android:resource',
+  );
+
   const activity = children(application, 'activity').find(
     (e) => attribute(e, 'android:name') === '.MainActivity',
   );
@@ -165,6 +227,13 @@ export async function checkAndroidProject(
   rule(`app name is ${expected.appName}`, appName === expected.appName, appName ?? 'not found');
 
   const colors = ((await XML.parseXMLAsync(files.colors)) as { resources?: Element }).resources;
+  const notificationColour = namedValue(colors, 'color', 'notification_icon_color');
+  rule(
+    `notification icon colour is ${expected.notificationColor}`,
+    colourResource === '@color/notification_icon_color' &&
+      notificationColour?.toUpperCase() === expected.notificationColor.toUpperCase(),
+    `meta-data ${colourResource ?? 'not set'}; notification_icon_color ${notificationColour ?? 'not found'}`,
+  );
   for (const name of ['splashscreen_background', 'iconBackground']) {
     const colour = namedValue(colors, 'color', name);
     rule(

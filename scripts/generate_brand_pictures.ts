@@ -214,6 +214,30 @@ async function renderBackground(): Promise<void> {
   if (ratio < 7) throw new Error('Background too dark for body text');
 }
 
+// Android draws a notification's small icon from its alpha alone, white in
+// the status bar: the pot and its steam as one solid shape on transparency.
+function notificationIconSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <g fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round">
+    <path d="M34 30 C 30 24, 38 19, 34 12"/>
+    <path d="M48 28 C 44 21, 52 16, 48 8"/>
+    <path d="M62 30 C 66 24, 58 19, 62 12"/>
+    <path d="M16 50 C 8 50, 8 62, 17 62"/>
+    <path d="M80 50 C 88 50, 88 62, 79 62"/>
+  </g>
+  <rect x="14" y="36" width="68" height="10" rx="5" fill="#ffffff"/>
+  <path d="M18 48 C 12 62, 18 80, 36 86 C 44 89, 52 89, 60 86 C 78 80, 84 62, 78 48 Z" fill="#ffffff"/>
+</svg>`;
+}
+
+async function renderNotificationIcon(): Promise<void> {
+  const png = new Resvg(notificationIconSvg(), { fitTo: { mode: 'width', value: 96 } })
+    .render()
+    .asPng();
+  writeFileSync(join(ASSETS, 'notification_icon.png'), png);
+  console.log(`notification_icon.png ${(png.length / 1024).toFixed(1)} KB`);
+}
+
 async function main(): Promise<void> {
   // Full logo: badge radius 448 leaves a 64 px margin.
   await renderPng(logoSvg(1), 'app_logo.png');
@@ -223,6 +247,7 @@ async function main(): Promise<void> {
   // The App Store refuses icons with transparency: the same logo on the launch colour.
   await renderPng(logoSvg(1), 'ios_icon.png', '#FFF8F3');
   await renderBackground();
+  await renderNotificationIcon();
 }
 
 main().catch((err: unknown) => {

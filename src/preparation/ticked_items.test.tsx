@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Linking, StyleSheet } from 'react-native';
 
 import { catalogueText, country, renderApp, tap } from '../test_support/render_app';
