@@ -2,7 +2,7 @@
 // Per-dish art lives in scripts/dish_art.json; dishes missing there get a
 // picture guessed from their name and ingredients, varied by a name hash.
 // The drawing code is in scripts/pictures/.
-// Usage: npx tsx scripts/generate_dish_pictures.ts [--only dish_x.jpg,...] [--dump-fallback]
+// Usage: npx tsx scripts/generate_dish_pictures.ts [--only dish_x.webp,...] [--dump-fallback]
 //        [--recipes other.json --out dir] [--ignore-art] (to try dishes without touching assets/)
 import { USAGE, main } from './pictures/command';
 

@@ -19,7 +19,7 @@ export interface Options {
 }
 
 export const USAGE =
-  'usage: generate_dish_pictures.ts [--only dish_x.jpg,...] [--dump-fallback] [--recipes other.json --out dir] [--ignore-art]';
+  'usage: generate_dish_pictures.ts [--only dish_x.webp,...] [--dump-fallback] [--recipes other.json --out dir] [--ignore-art]';
 
 /** Reads the command line; throws on an unknown option or a missing value. */
 export function parseOptions(argv: string[]): Options {

@@ -1,7 +1,7 @@
 // A picture guessed from a recipe's name and preparation, for dishes that have
 // no entry in scripts/dish_art.json yet; varied by a hash of the picture name.
 import type { DishArt, Item, Recipe } from './art';
-import { hashString, makeRng, pick, shade } from './svg';
+import { hashString, makeRng, pick, seedName, shade } from './svg';
 
 interface Cue {
   re: RegExp;
@@ -55,7 +55,7 @@ const SAUCE_COLORS: [RegExp, string, string][] = [
 ];
 
 export function fallbackArt(r: Recipe): DishArt {
-  const rng = makeRng(hashString(r.recipeImg || r.recipeName));
+  const rng = makeRng(hashString(r.recipeImg ? seedName(r.recipeImg) : r.recipeName));
   const name = r.recipeName.toLowerCase();
   const text = `${name} ${(r.preparation ?? '').toLowerCase().replace(/<[^>]+>/g, ' ')}`;
   const hue = [...SAUCE_COLORS].find(([re]) => re.test(text));

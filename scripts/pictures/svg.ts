@@ -20,6 +20,10 @@ export function hashString(s: string): number {
   return h >>> 0;
 }
 
+// A picture's random layout is seeded by its name as first drawn, a .jpg, so
+// a change of file format moves nothing in any picture.
+export const seedName = (fileName: string): string => fileName.replace(/\.[a-z0-9]+$/i, '.jpg');
+
 export function makeRng(seed: number): Rng {
   let a = seed || 1;
   return () => {
