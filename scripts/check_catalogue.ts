@@ -5,13 +5,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 
 import { checkCatalogue, formatProblem, type CatalogueFile } from './catalogue_checks';
+import { checkPictureSizes } from './picture_checks';
 
 const root = resolve(__dirname, '..');
 const usage = 'usage: check_catalogue.ts [--strict] [--images DIR] [countries.json recipes.json]';
 // The picture kinds generate_asset_manifest.js packages; any other file is not in the app.
 const pictureExtensions = new Set(['.png', '.jpg', '.jpeg', '.webp', '.gif']);
 
-function main(args: string[]): number {
+async function main(args: string[]): Promise<number> {
   let strict = false;
   let imagesDir = join(root, 'assets', 'images');
   const given: string[] = [];
@@ -62,6 +63,7 @@ function main(args: string[]): number {
   }
 
   const { errors, warnings } = checkCatalogue(countriesText, recipesText, pictureNames);
+  errors.push(...(await checkPictureSizes(countriesText, recipesText, imagesDir, pictureNames)));
   for (const problem of errors) console.log(formatProblem('error', problem, label(problem.file)));
   for (const problem of warnings) {
     console.log(formatProblem('warning', problem, label(problem.file)));
@@ -71,4 +73,4 @@ function main(args: string[]): number {
   return errors.length > 0 || (strict && warnings.length > 0) ? 1 : 0;
 }
 
-process.exit(main(process.argv.slice(2)));
+void main(process.argv.slice(2)).then((code) => process.exit(code));
