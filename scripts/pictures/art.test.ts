@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { parseArt } from './art';
+import { TEXTURES } from './base';
+import { drawsItem } from './items';
+import { SIDE_KINDS } from './sides';
 
 const plain = { base: { kind: 'stew', color: '#c8442a' } };
 const withEntry = (entry: unknown) => JSON.stringify({ 'dish_x.jpg': entry });
@@ -32,5 +35,24 @@ describe('parseArt', () => {
     ],
   ])('rejects %s, naming the picture and the field', (_, entry, message) => {
     expect(() => parseArt(withEntry(entry))).toThrow(`dish art: dish_x.jpg ${message}`);
+  });
+});
+
+describe('the art file', () => {
+  const art = parseArt(readFileSync(join(__dirname, '..', 'dish_art.json'), 'utf8'));
+  const textures: readonly string[] = TEXTURES;
+
+  // A misspelt kind would silently draw a plain blob.
+  it('names only items and props the generator draws', () => {
+    const unknown = Object.entries(art).flatMap(([name, entry]) => [
+      ...(entry.items ?? []).filter((it) => !drawsItem(it.kind)).map((it) => `${name}: ${it.kind}`),
+      ...(entry.sides ?? [])
+        .filter((sd) => !SIDE_KINDS.has(sd.kind) && !drawsItem(sd.kind))
+        .map((sd) => `${name}: ${sd.kind}`),
+      ...(entry.items ?? [])
+        .filter((it) => it.kind === 'portion' && !textures.includes(it.texture ?? 'stew'))
+        .map((it) => `${name}: portion of ${it.texture}`),
+    ]);
+    expect(unknown).toEqual([]);
   });
 });

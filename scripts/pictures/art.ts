@@ -24,6 +24,7 @@ export const VESSEL_KINDS = [
   'dish',
   'leaf',
   'pan',
+  'claypot',
 ] as const;
 export const BASE_KINDS = [
   'rice',
@@ -37,6 +38,7 @@ export const BASE_KINDS = [
   'porridge',
   'bake',
   'greens',
+  'noodles',
   'none',
 ] as const;
 export const ZONES = [

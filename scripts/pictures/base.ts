@@ -19,15 +19,18 @@ import {
   type Pt,
 } from './svg';
 
-export type Texture =
-  | 'rice'
-  | 'couscous'
-  | 'greens'
-  | 'stew'
-  | 'mash'
-  | 'beans'
-  | 'lentils'
-  | 'fries';
+export const TEXTURES = [
+  'rice',
+  'couscous',
+  'greens',
+  'stew',
+  'mash',
+  'beans',
+  'lentils',
+  'fries',
+  'noodles',
+] as const;
+export type Texture = (typeof TEXTURES)[number];
 
 // A heap of food in outline d (centre cx,cy, radius r) with a texture of grains,
 // shreds or chunks. Returns the SVG so it can be used for bases and portions.
@@ -106,6 +109,20 @@ export function heap(
         const col = shade(jitterColor(rng, c, 0.1), light(x, y, 0.3));
         parts.push(
           `<rect x="${f(x - 16)}" y="${f(y - 3.5)}" width="32" height="7" rx="2" transform="rotate(${f(rng() * 180)} ${f(x)} ${f(y)})" fill="${col}" stroke="${shade(col, -0.25)}" stroke-width="0.8"/>`,
+        );
+      }
+      break;
+    case 'noodles':
+      // Tangled strands, each with a darker edge so the tangle reads.
+      for (let i = 0; i < area * 0.009; i++) {
+        const [x, y] = spot();
+        const a = rng() * Math.PI * 2;
+        const len = range(rng, 14, 30);
+        const bend = range(rng, -18, 18);
+        const d2 = `M${f(x - Math.cos(a) * len)} ${f(y - Math.sin(a) * len)} Q${f(x - Math.sin(a) * bend)} ${f(y + Math.cos(a) * bend)} ${f(x + Math.cos(a) * len)} ${f(y + Math.sin(a) * len)}`;
+        const col = shade(jitterColor(rng, mix(c, c2, rng() * 0.5), 0.08), light(x, y, 0.35));
+        parts.push(
+          `<path d="${d2}" stroke="${shade(col, -0.3)}" stroke-width="5" fill="none" stroke-linecap="round"/><path d="${d2}" stroke="${col}" stroke-width="3.4" fill="none" stroke-linecap="round"/>`,
         );
       }
       break;
@@ -188,7 +205,8 @@ export function drawBase(s: Scene, art: DishArt, area: FoodArea): { path: string
       return { path: '', r: area.r * 0.85 };
     case 'rice':
     case 'couscous':
-    case 'greens': {
+    case 'greens':
+    case 'noodles': {
       const r = area.moundR * 0.86;
       const d = blobPath(rng, cx, cy, r, r * 0.95, 0.07, 11);
       s.add(heap(s, b.kind, d, cx, cy, r, c, c2));

@@ -3,6 +3,7 @@
 import type { Item } from './art';
 import { heap, type Texture } from './base';
 import type { Placer } from './placer';
+import { SHAPES, SHAPE_COLORS, SHAPE_RADIUS } from './shapes';
 import { Scene, blobPath, f, f3, jitterColor, pick, range, shade, type Rng } from './svg';
 
 const DEFAULT_COLORS: Record<string, string> = {
@@ -64,7 +65,7 @@ const DEFAULT_COLORS: Record<string, string> = {
 
 function itemColor(it: Item, rng: Rng): string {
   if (it.colors && it.colors.length > 0) return pick(rng, it.colors);
-  return it.color ?? DEFAULT_COLORS[it.kind] ?? '#b07a45';
+  return it.color ?? DEFAULT_COLORS[it.kind] ?? SHAPE_COLORS[it.kind] ?? '#b07a45';
 }
 
 // Big items are placed first and small ones avoid them.
@@ -121,6 +122,8 @@ export const ITEM_RADIUS: Record<string, number> = {
   mint: 8,
 };
 
+const footprint = (kind: string): number => ITEM_RADIUS[kind] ?? SHAPE_RADIUS[kind] ?? 3;
+
 const SMALL = new Set([
   'peas',
   'herbs',
@@ -133,8 +136,12 @@ const SMALL = new Set([
   'curds',
 ]);
 
+/** Whether drawItem has a drawing of its own for a kind (others become a plain blob). */
+export const drawsItem = (kind: string): boolean =>
+  kind in ITEM_RADIUS || kind in DEFAULT_COLORS || kind in SHAPES || SMALL.has(kind);
+
 export function drawItems(s: Scene, items: Item[], placer: Placer, scale: number): void {
-  const sorted = [...items].sort((a, b) => (ITEM_RADIUS[b.kind] ?? 3) - (ITEM_RADIUS[a.kind] ?? 3));
+  const sorted = [...items].sort((a, b) => footprint(b.kind) - footprint(a.kind));
   // Large items cast shadows; draw in two passes so shadows sit under all of them.
   const bodies: string[] = [];
   placer.edgeTotal = items
@@ -142,7 +149,7 @@ export function drawItems(s: Scene, items: Item[], placer: Placer, scale: number
     .reduce((n, it) => n + (it.count ?? 1), 0);
   for (const it of sorted) {
     const count = it.count ?? 1;
-    const baseR = (ITEM_RADIUS[it.kind] ?? 3) * (it.size ?? 1) * scale;
+    const baseR = footprint(it.kind) * (it.size ?? 1) * scale;
     for (let i = 0; i < count; i++) {
       const [x, y] = placer.point(it.zone ?? 'scatter', baseR, true);
       if (!SMALL.has(it.kind) && it.kind !== 'sauce') placer.mark(x, y, baseR * 0.8);
@@ -555,6 +562,8 @@ export function drawItem(s: Scene, it: Item, x: number, y: number, k: number): s
       );
     }
     default: {
+      const shape = SHAPES[it.kind];
+      if (shape) return shape({ s, it, rng, c, c2, g, shadowAt });
       const d = blobPath(rng, 0, 0, 12, 9, 0.25, 7);
       shadowAt(`<path d="${d}"/>`);
       return g(`<path d="${d}" fill="${c}"/>`);

@@ -24,6 +24,27 @@ const SLOTS: Record<string, Pt> = {
   r: [560, 225],
 };
 
+// Props with a drawing of their own; any item kind can also sit beside the dish.
+export const SIDE_KINDS = new Set([
+  'sidebowl',
+  'glass',
+  'cup',
+  'spoon',
+  'fork',
+  'napkin',
+  'herbs',
+  'mint',
+  'lemon',
+  'lime',
+  'chili',
+  'tomato',
+  'onion',
+  'garlic',
+  'spices',
+  'bread',
+  'flatbread',
+]);
+
 export function drawSides(s: Scene, sides: Item[]): void {
   const rng = s.rng;
   const free = Object.keys(SLOTS).filter((k) => !sides.some((sd) => sd.slot === k));

@@ -180,9 +180,19 @@ export function drawVessel(s: Scene, art: DishArt, cx: number, cy: number): Food
     }
     case 'bowl':
     case 'pot':
-    case 'pan': {
+    case 'pan':
+    case 'claypot': {
       const R = 168;
-      const color = v.color ?? { bowl: '#efe6d6', pot: '#3b332c', pan: '#2d2a28' }[kind];
+      const color =
+        v.color ?? { bowl: '#efe6d6', pot: '#3b332c', pan: '#2d2a28', claypot: '#a0522d' }[kind];
+      if (kind === 'claypot') {
+        // Moulded lugs on an earthenware pot, drawn first so the body overlaps them.
+        for (const sx of [-1, 1]) {
+          s.add(
+            `<rect x="${f(cx + sx * (R + 4) - 16)}" y="${f(cy - 22)}" width="32" height="44" rx="14" fill="${shade(color, -0.18)}"/>`,
+          );
+        }
+      }
       if (kind === 'pot' || kind === 'pan') {
         // Handles first so the body overlaps them.
         const hc = shade(color, -0.2);
@@ -202,6 +212,20 @@ export function drawVessel(s: Scene, art: DishArt, cx: number, cy: number): Food
       s.add(circle(cx, cy, R, `fill="${s.tone(color, 0.18, 0.25, 0.8)}"`));
       if (v.color2) {
         s.add(circle(cx, cy, R - 6, `fill="none" stroke="${v.color2}" stroke-width="4"`));
+      }
+      if (kind === 'claypot') {
+        // A thick rolled rim with a burnished top and a scratched band below it.
+        s.add(
+          circle(cx, cy, R - 9, `fill="none" stroke="${shade(color, 0.16)}" stroke-width="12"`),
+        );
+        s.add(
+          circle(
+            cx,
+            cy,
+            R - 2,
+            `fill="none" stroke="${shade(color, -0.3)}" stroke-width="3" stroke-dasharray="3 7"`,
+          ),
+        );
       }
       const inner = R * (kind === 'bowl' ? 0.86 : 0.88);
       s.add(
