@@ -44,6 +44,7 @@ export const BASE_KINDS = [
 export const ZONES = [
   'scatter',
   'center',
+  'middle',
   'ring',
   'left',
   'right',

@@ -26,6 +26,8 @@ export class Placer {
   }
   point(zone: Zone, radius: number, avoid: boolean): Pt {
     const rng = this.rng;
+    // Dead centre, on top of whatever is there: a well of butter in a mound.
+    if (zone === 'middle') return [this.cx, this.cy];
     const slot =
       zone === 'edge'
         ? this.edgeOffset + (this.edgeIndex++ / Math.max(1, this.edgeTotal)) * Math.PI * 2
