@@ -329,6 +329,23 @@ export function drawBase(s: Scene, art: DishArt, area: FoodArea): { path: string
           );
         }
         s.add(`<g clip-path="${clip}" filter="url(#softShadow)">${parts.join('')}</g>`);
+        if (b.shape === 'cut') {
+          // Cut for serving: squares in a dish, wedges in a round.
+          const lines = area.square
+            ? [-1, 0, 1]
+                .map((i) => `M${f(cx + i * 79)} ${f(cy - r)} V${f(cy + r)}`)
+                .concat([`M${f(cx - 2 * r)} ${f(cy)} H${f(cx + 2 * r)}`])
+                .join(' ')
+            : [0, 1, 2, 3, 4, 5]
+                .map((i) => {
+                  const a = (i / 6) * Math.PI * 2 + 0.3;
+                  return `M${f(cx)} ${f(cy)} L${f(cx + Math.cos(a) * r)} ${f(cy + Math.sin(a) * r)}`;
+                })
+                .join(' ');
+          s.add(
+            `<g clip-path="${clip}" fill="none"><path d="${lines}" stroke="${shade(c2, -0.3)}" stroke-width="4"/><path d="${lines}" stroke="${shade(c, 0.3)}" stroke-width="1.5" transform="translate(2 2)" opacity="0.6"/></g>`,
+          );
+        }
         if (b.shape === 'tart' && d) {
           // Pastry crust ring around a custard tart.
           s.add(
