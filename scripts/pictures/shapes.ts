@@ -316,6 +316,15 @@ const fruit: Shape = ({ s, it, rng, c, c2, g, shadowAt }) => {
   );
 };
 
+// A whole banana, curved, with dark tips.
+const banana: Shape = ({ s, c, g, shadowAt }) => {
+  const d = 'M-46 -4 C -30 30, 30 30, 46 -6 C 36 -14, 20 -4, 0 -2 C -20 -4, -36 -12, -46 -4 Z';
+  shadowAt(`<path d="${d}"/>`);
+  return g(
+    `<path d="${d}" fill="${s.tone(c, 0.25, 0.2)}" stroke="${shade(c, -0.25)}" stroke-width="1.5"/><path d="M-38 2 C -20 18, 20 18, 38 0" stroke="${shade(c, -0.18)}" stroke-width="1.5" fill="none" opacity="0.7"/><path d="M-46 -4 l -5 -3 M46 -6 l 4 -2" stroke="#4a3a22" stroke-width="4" stroke-linecap="round"/>`,
+  );
+};
+
 // A knobbly piece of ginger root.
 const ginger: Shape = ({ s, rng, c, g, shadowAt }) => {
   const knobs = [
@@ -346,6 +355,7 @@ export const SHAPES: Record<string, Shape> = {
   oyster,
   worm,
   fruit,
+  banana,
   ginger,
 };
 
@@ -366,6 +376,7 @@ export const SHAPE_COLORS: Record<string, string> = {
   oyster: '#8f8a80',
   worm: '#4a3a2a',
   fruit: '#6a3a7a',
+  banana: '#f0d050',
   ginger: '#d9b27a',
 };
 
@@ -386,5 +397,6 @@ export const SHAPE_RADIUS: Record<string, number> = {
   oyster: 38,
   worm: 20,
   fruit: 20,
+  banana: 40,
   ginger: 20,
 };
