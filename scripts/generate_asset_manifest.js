@@ -46,13 +46,27 @@ function main() {
 
   const imagesDir = path.join(assetsDir, 'images');
   const imageLines = [];
+  let pictureCount = 0;
   if (fs.existsSync(imagesDir)) {
-    for (const name of fs.readdirSync(imagesDir).sort()) {
-      if (!IMAGE_EXTENSIONS.has(path.extname(name).toLowerCase())) continue;
+    const names = fs
+      .readdirSync(imagesDir)
+      .filter((name) => IMAGE_EXTENSIONS.has(path.extname(name).toLowerCase()))
+      .sort();
+    const present = new Set(names);
+    pictureCount = names.length;
+    for (const name of names) {
       const file = path.join(imagesDir, name);
       imageLines.push(
         `  ${JSON.stringify(`assets/images/${name}`)}: ${relativeRequire(outModuleDir, file)},`,
       );
+      // Dish pictures moved from .jpg to .webp; a record still naming the old
+      // .jpg shows the same picture (the catalogue checker still asks for .webp).
+      const legacy = name.replace(/\.webp$/i, '.jpg');
+      if (legacy !== name && !present.has(legacy)) {
+        imageLines.push(
+          `  ${JSON.stringify(`assets/images/${legacy}`)}: ${relativeRequire(outModuleDir, file)},`,
+        );
+      }
     }
   }
 
@@ -66,7 +80,7 @@ function main() {
     path.join(outModuleDir, 'image_assets.ts'),
     `${header}export const imageAssets: Readonly<Record<string, number>> = {\n${imageLines.join('\n')}\n};\n`,
   );
-  console.log(`asset manifest: ${textLines.length} texts, ${imageLines.length} pictures`);
+  console.log(`asset manifest: ${textLines.length} texts, ${pictureCount} pictures`);
 }
 
 main();
