@@ -20,7 +20,7 @@ const pwn = (n: number) => `window.__pwned=(window.__pwned||[]).concat(${n})`;
 
 const hostile: Record<string, string> = {
   Scripts: `<p id="top">Scripts</p><script>${pwn(1)};alert(1)</script><script src="${far}/x.js"></script><noscript><p>no</p></noscript><p>after</p>`,
-  Handlers: `<p onclick="${pwn(2)}" onmouseover="${pwn(3)}">Tap this paragraph</p><img src="assets/images/dish_achu.jpg" onload="${pwn(4)}" onerror="${pwn(5)}"><a href="#top" onclick="${pwn(6)}">Handler link</a><div style="width:100px;height:100px" onmouseenter="${pwn(7)}">hover</div><svg onload="${pwn(8)}"></svg><body onload="${pwn(9)}">`,
+  Handlers: `<p onclick="${pwn(2)}" onmouseover="${pwn(3)}">Tap this paragraph</p><img src="assets/images/dish_achu.webp" onload="${pwn(4)}" onerror="${pwn(5)}"><a href="#top" onclick="${pwn(6)}">Handler link</a><div style="width:100px;height:100px" onmouseenter="${pwn(7)}">hover</div><svg onload="${pwn(8)}"></svg><body onload="${pwn(9)}">`,
   Links: [
     `<a href="javascript:${pwn(10)}">Script link</a>`,
     `<a href=" JaVaScRiPt:${pwn(11)}">Mixed-case script link</a>`,
@@ -61,7 +61,7 @@ const app = appUnderTest(async () => {
     recipes[`h${i}`] = {
       recipeCountry: 'Hostile',
       recipeName: name,
-      recipeImg: 'dish_achu.jpg',
+      recipeImg: 'dish_achu.webp',
       preparation,
     };
   });
@@ -69,7 +69,7 @@ const app = appUnderTest(async () => {
     recipes[`s${i}`] = {
       recipeCountry: 'Stress',
       recipeName: name,
-      recipeImg: 'dish_alloco.jpg',
+      recipeImg: 'dish_alloco.webp',
       preparation: `<p>How to cook ${name}.</p>`,
     };
   });
