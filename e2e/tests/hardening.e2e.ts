@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, screenshot } from '../harness';
-import { heading } from '../steps';
+import { heading, openCountry, openDish } from '../steps';
 
 const app = appUnderTest();
 
@@ -25,7 +25,7 @@ async function clickTwiceInOneTask(page: Page, name: string): Promise<void> {
 async function openHome(page: Page): Promise<void> {
   await page.goto(`${app.url}/?ads=fail-load`);
   await heading(page, 'Home').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Kenya', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Algeria', exact: true }).waitFor();
 }
 
 test('the page runs under its content security policy, which refuses an injected script', async (t) => {
@@ -40,8 +40,8 @@ test('the page runs under its content security policy, which refuses an injected
     );
   });
   await openHome(page);
-  await page.getByRole('button', { name: 'Kenya', exact: true }).click();
-  await page.getByRole('button', { name: 'Ugali', exact: true }).click();
+  await openCountry(page, 'Kenya');
+  await openDish(page, 'Ugali');
   await page.getByTestId('recipe-scroll').waitFor();
   assert.equal(
     violations.length,
@@ -98,18 +98,18 @@ test('a country row activated twice in one moment, or two rows, open one grid', 
   const { page, errors } = await app.phone(t);
   await openHome(page);
   await page.evaluate(() => {
-    for (const name of ['Kenya', 'Ghana']) {
+    for (const name of ['Algeria', 'Angola']) {
       document.querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`)?.click();
     }
   });
-  await heading(page, 'Kenya').waitFor();
-  await page.getByRole('button', { name: 'Ugali', exact: true }).waitFor();
+  await heading(page, 'Algeria').waitFor();
+  await page.getByRole('button', { name: 'Chorba Frik', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await heading(page, 'Home').waitFor();
   await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
 
-  await clickTwiceInOneTask(page, 'Ghana');
-  await heading(page, 'Ghana').waitFor();
+  await clickTwiceInOneTask(page, 'Angola');
+  await heading(page, 'Angola').waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await heading(page, 'Home').waitFor();
   await screenshot(page, 'hardening_after_double_rows');
