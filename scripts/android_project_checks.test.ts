@@ -14,6 +14,7 @@ const expected: ExpectedAndroidProject = {
   permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
   blockedPermissions: ['android.permission.VIBRATE'],
   locales: ['en-US'],
+  scheme: 'mawendo',
 };
 
 const manifest = (application: string, permissions: string) =>
@@ -21,7 +22,14 @@ const manifest = (application: string, permissions: string) =>
   ${permissions}
   <application android:name=".MainApplication" ${application}>
     <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>
-    <activity android:name=".MainActivity" android:screenOrientation="unspecified"/>
+    <activity android:name=".MainActivity" android:screenOrientation="unspecified">
+      <intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <data android:scheme="mawendo"/>
+      </intent-filter>
+    </activity>
   </application>
 </manifest>`;
 
@@ -50,6 +58,7 @@ const good: AndroidProjectFiles = {
   localesConfig: `<locale-config xmlns:android="http://schemas.android.com/apk/res/android">
   <locale android:name="en-US"/>
 </locale-config>`,
+  gradleProperties: 'hermesEnabled=true\nedgeToEdgeEnabled=true\n',
 };
 
 async function failures(files: AndroidProjectFiles): Promise<string[]> {
@@ -112,6 +121,16 @@ describe('checkAndroidProject', () => {
       'every translation packaged',
       { appBuildGradle: good.appBuildGradle.replace('resourceConfigurations += ["en"]\n', '') },
       'only English resources are packaged',
+    ],
+    [
+      'no filter for the app\u2019s links',
+      { manifest: good.manifest.replace('android:scheme="mawendo"', 'android:scheme="exp"') },
+      'links of the mawendo scheme open the app',
+    ],
+    [
+      'drawing inside the system bars',
+      { gradleProperties: 'edgeToEdgeEnabled=false\n' },
+      'edge-to-edge drawing is on',
     ],
     [
       'the default splash colour',

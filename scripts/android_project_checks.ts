@@ -9,6 +9,8 @@ export interface AndroidProjectFiles {
   colors: string;
   /** res/xml/locales_config.xml, or undefined when it was not generated. */
   localesConfig: string | undefined;
+  /** android/gradle.properties. */
+  gradleProperties: string;
 }
 
 export interface ExpectedAndroidProject {
@@ -21,6 +23,8 @@ export interface ExpectedAndroidProject {
   permissions: readonly string[];
   blockedPermissions: readonly string[];
   locales: readonly string[];
+  /** The scheme of the app's links (scheme://Country/Dish). */
+  scheme: string;
 }
 
 export interface Verdict {
@@ -117,6 +121,22 @@ export async function checkAndroidProject(
   );
   const orientation = attribute(activity, 'android:screenOrientation') ?? 'unspecified';
   rule('both orientations', orientation === 'unspecified', orientation);
+
+  // Links of the app's scheme open it, from a browser or a notification.
+  const opensLinks = children(activity, 'intent-filter').some((filter) => {
+    const named = (kind: string) =>
+      children(filter, kind).map((e) => attribute(e, 'android:name') ?? '');
+    return (
+      named('action').includes('android.intent.action.VIEW') &&
+      named('category').includes('android.intent.category.BROWSABLE') &&
+      children(filter, 'data').some((e) => attribute(e, 'android:scheme') === expected.scheme)
+    );
+  });
+  rule(`links of the ${expected.scheme} scheme open the app`, opensLinks, 'no such intent filter');
+
+  // The app draws behind the system bars and keeps its foot clear of them itself.
+  const edgeToEdge = /^\s*edgeToEdgeEnabled\s*=\s*(\S+)/m.exec(files.gradleProperties)?.[1];
+  rule('edge-to-edge drawing is on', edgeToEdge === 'true', edgeToEdge ?? 'not set');
 
   const localeConfig = attribute(application, 'android:localeConfig');
   const locales =

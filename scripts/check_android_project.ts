@@ -9,7 +9,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchBackgroundColor, testAdAppIds } from '../app.config';
-import { androidPackage, androidVersionCode, appName, appVersion } from '../src/app/app_identity';
+import {
+  androidPackage,
+  androidVersionCode,
+  appName,
+  appScheme,
+  appVersion,
+} from '../src/app/app_identity';
 import { settingsProblems } from '../src/app/settings_rules';
 import { commandLine } from '../tools/args';
 import { expoEnv } from '../tools/expo';
@@ -38,6 +44,7 @@ const expected: ExpectedAndroidProject = {
     'android.permission.VIBRATE',
   ],
   locales: ['en-US'],
+  scheme: appScheme,
 };
 
 function readOptional(file: string): string | undefined {
@@ -81,6 +88,7 @@ async function main(): Promise<number> {
       strings: readFileSync(join(res, 'values', 'strings.xml'), 'utf8'),
       colors: readFileSync(join(res, 'values', 'colors.xml'), 'utf8'),
       localesConfig: readOptional(join(res, 'xml', 'locales_config.xml')),
+      gradleProperties: readFileSync(join(work, 'android', 'gradle.properties'), 'utf8'),
     },
     expected,
   );
