@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { List, Switch } from 'react-native-paper';
 
 import { AppBar } from '../components/app_bar';
+import { SafeBody } from '../components/safe_area';
 import { TouchTarget } from '../components/touch_target';
 import type { RootStackParamList } from '../navigation/navigation';
 import { unawaited } from '../app/errors';
@@ -56,28 +57,30 @@ export function SettingsPage({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <AppBar title="Settings" onBack={() => navigation.goBack()} />
-      <List.Section style={styles.list}>
-        {/*
+      <SafeBody>
+        <List.Section style={styles.list}>
+          {/*
           The switch sits beside the item, not in its trailing slot: an item
           without a tap action marks its whole subtree disabled for
           accessibility, and the switch is always enabled.
         */}
-        <View style={styles.row}>
-          <List.Item
-            accessible={false}
-            style={styles.item}
-            title="Notifications"
-            description="Receive push notifications"
-          />
-          <TouchTarget onPress={() => onNotificationsChanged(!notificationsEnabled)}>
-            <Switch
-              value={notificationsEnabled}
-              onValueChange={onNotificationsChanged}
-              accessibilityLabel="Notifications"
+          <View style={styles.row}>
+            <List.Item
+              accessible={false}
+              style={styles.item}
+              title="Notifications"
+              description="Receive push notifications"
             />
-          </TouchTarget>
-        </View>
-      </List.Section>
+            <TouchTarget onPress={() => onNotificationsChanged(!notificationsEnabled)}>
+              <Switch
+                value={notificationsEnabled}
+                onValueChange={onNotificationsChanged}
+                accessibilityLabel="Notifications"
+              />
+            </TouchTarget>
+          </View>
+        </List.Section>
+      </SafeBody>
     </View>
   );
 }
