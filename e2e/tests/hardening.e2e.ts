@@ -115,3 +115,48 @@ test('a country row activated twice in one moment, or two rows, open one grid', 
   await screenshot(page, 'hardening_after_double_rows');
   assert.deepEqual(errors, []);
 });
+
+test('Share pressed twice while its sheet is open shares once and fails nothing', async (t) => {
+  const { page, errors } = await app.phone(t);
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  // The browser's share sheet: open until closed, and refusing a share while it is open.
+  await page.addInitScript(() => {
+    const state = { calls: 0, close: null as null | (() => void) };
+    (window as unknown as { __sheet: typeof state }).__sheet = state;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: () =>
+        new Promise<void>((resolve, reject) => {
+          state.calls += 1;
+          if (state.close) {
+            reject(new DOMException('An earlier share has not yet completed', 'InvalidStateError'));
+            return;
+          }
+          state.close = () => {
+            state.close = null;
+            resolve();
+          };
+        }),
+    });
+  });
+  await openHome(page);
+  await page.getByLabel('Open navigation menu').click();
+  await clickTwiceInOneTask(page, 'Share');
+  const calls = () =>
+    page.evaluate(() => (window as unknown as { __sheet: { calls: number } }).__sheet.calls);
+  await page.waitForFunction(
+    () => (window as unknown as { __sheet: { calls: number } }).__sheet.calls > 0,
+  );
+  assert.equal(await calls(), 1);
+  await page.evaluate(() => (window as unknown as { __sheet: { close(): void } }).__sheet.close());
+  await clickTwiceInOneTask(page, 'Share');
+  await page.waitForFunction(
+    () => (window as unknown as { __sheet: { calls: number } }).__sheet.calls > 1,
+  );
+  assert.equal(await calls(), 2);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
+});
