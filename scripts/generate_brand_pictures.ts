@@ -5,11 +5,13 @@ import sharp from 'sharp';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import brand from '../src/app/brand_colours.json';
+
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
 
 const C = {
-  brand: '#7A6A4F',
+  brand: brand.seed,
   brandDark: '#5C4F3A',
   cream: '#F6EEDC',
   terracotta: '#C2643C',
@@ -229,7 +231,7 @@ async function main(): Promise<void> {
   // (61%), so the badge stays inside it whatever mask the launcher uses.
   await renderPng(logoSvg((0.6 * 1024) / 896), 'adaptive_icon.png');
   // The App Store refuses icons with transparency: the same logo on the launch colour.
-  await renderPng(logoSvg(1), 'ios_icon.png', '#FFF8F3');
+  await renderPng(logoSvg(1), 'ios_icon.png', brand.launchBackground);
   await renderBackground();
 }
 

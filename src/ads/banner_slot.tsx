@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactElement
 import { Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { bannerBoxColor } from '../app/theme';
 import type { BannerAd } from './ads_port';
 import { adsService } from './ads_service';
 import {
@@ -12,9 +13,6 @@ import {
 } from './banner_slot_controller';
 
 export type { BannerPlacement } from './banner_slot_controller';
-
-/** The box behind a loaded banner. */
-export const bannerBoxColor = '#4CAF50';
 
 /**
  * A screen's banner slot: loads when the screen is first shown and as its
