@@ -32,6 +32,15 @@ export const TEXTURES = [
 ] as const;
 export type Texture = (typeof TEXTURES)[number];
 
+/** A mound of food seen from above: lit towards its middle, darker at the rim. */
+function moundSurface(s: Scene, d: string, c: string, c2: string): string {
+  return `<path d="${d}" fill="${s.radial([
+    [0, shade(c, 0.15)],
+    [0.75, c],
+    [1, c2],
+  ])}"/>`;
+}
+
 // A heap of food in outline d (centre cx,cy, radius r) with a texture of grains,
 // shreds or chunks. Returns the SVG so it can be used for bases and portions.
 export function heap(
@@ -47,13 +56,7 @@ export function heap(
   const rng = s.rng;
   const out: string[] = [];
   out.push(softShadow(`<path d="${d}" transform="translate(4 6)"/>`));
-  out.push(
-    `<path d="${d}" fill="${s.radial([
-      [0, shade(c, 0.15)],
-      [0.75, c],
-      [1, c2],
-    ])}"/>`,
-  );
+  out.push(moundSurface(s, d, c, c2));
   const clip = s.clip(`<path d="${d}"/>`);
   const parts: string[] = [];
   const area = Math.PI * r * r;
@@ -384,13 +387,7 @@ export function drawBase(s: Scene, art: DishArt, area: FoodArea): { path: string
           : blobPath(rng, cx, cy, r, r * 0.97, 0.03, 14);
       s.shadow(`<path d="${d}" transform="translate(4 7)"/>`);
       s.flushShadows();
-      s.add(
-        `<path d="${d}" fill="${s.radial([
-          [0, shade(c, 0.15)],
-          [0.75, c],
-          [1, c2],
-        ])}"/>`,
-      );
+      s.add(moundSurface(s, d, c, c2));
       const clip = s.clip(`<path d="${d}"/>`);
       s.noise(clip, c2, 0.04, 0.45, seed);
       const spots: string[] = [];
