@@ -21,6 +21,7 @@ const expected: ExpectedAndroidProject = {
   locales: ['en-US'],
   notificationIcon: '@drawable/notification_icon',
   notificationColor: '#7A6A4F',
+  scheme: 'mawendo',
 };
 
 const manifest = (application: string, permissions: string) =>
@@ -30,7 +31,14 @@ const manifest = (application: string, permissions: string) =>
     <meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="ca-app-pub-3940256099942544~3347511713"/>
     <meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>
     <meta-data android:name="expo.modules.notifications.default_notification_color" android:resource="@color/notification_icon_color"/>
-    <activity android:name=".MainActivity" android:screenOrientation="unspecified"/>
+    <activity android:name=".MainActivity" android:screenOrientation="unspecified">
+      <intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <data android:scheme="mawendo"/>
+      </intent-filter>
+    </activity>
   </application>
 </manifest>`;
 
@@ -76,6 +84,7 @@ const good: AndroidProjectFiles = {
   <locale android:name="en-US"/>
 </locale-config>`,
   notificationIcons: goodIcons,
+  gradleProperties: 'hermesEnabled=true\nedgeToEdgeEnabled=true\n',
 };
 
 async function failures(files: AndroidProjectFiles): Promise<string[]> {
@@ -181,6 +190,16 @@ describe('checkAndroidProject', () => {
       'every translation packaged',
       { appBuildGradle: good.appBuildGradle.replace('resourceConfigurations += ["en"]\n', '') },
       'only English resources are packaged',
+    ],
+    [
+      'no filter for the app\u2019s links',
+      { manifest: good.manifest.replace('android:scheme="mawendo"', 'android:scheme="exp"') },
+      'links of the mawendo scheme open the app',
+    ],
+    [
+      'drawing inside the system bars',
+      { gradleProperties: 'edgeToEdgeEnabled=false\n' },
+      'edge-to-edge drawing is on',
     ],
     [
       'the default splash colour',

@@ -25,6 +25,8 @@ export interface AndroidProjectFiles {
   localesConfig: string | undefined;
   /** res/drawable-<density>/notification_icon.png, by density; a missing one is absent. */
   notificationIcons: Partial<Record<Density, PictureFacts>>;
+  /** android/gradle.properties. */
+  gradleProperties: string;
 }
 
 export interface ExpectedAndroidProject {
@@ -40,6 +42,8 @@ export interface ExpectedAndroidProject {
   /** The small icon the notifications (of the dish-of-the-day channel) are shown with. */
   notificationIcon: string;
   notificationColor: string;
+  /** The scheme of the app's links (scheme://Country/Dish). */
+  scheme: string;
 }
 
 export interface Verdict {
@@ -179,6 +183,22 @@ export async function checkAndroidProject(
   );
   const orientation = attribute(activity, 'android:screenOrientation') ?? 'unspecified';
   rule('both orientations', orientation === 'unspecified', orientation);
+
+  // Links of the app's scheme open it, from a browser or a notification.
+  const opensLinks = children(activity, 'intent-filter').some((filter) => {
+    const named = (kind: string) =>
+      children(filter, kind).map((e) => attribute(e, 'android:name') ?? '');
+    return (
+      named('action').includes('android.intent.action.VIEW') &&
+      named('category').includes('android.intent.category.BROWSABLE') &&
+      children(filter, 'data').some((e) => attribute(e, 'android:scheme') === expected.scheme)
+    );
+  });
+  rule(`links of the ${expected.scheme} scheme open the app`, opensLinks, 'no such intent filter');
+
+  // The app draws behind the system bars and keeps its foot clear of them itself.
+  const edgeToEdge = /^\s*edgeToEdgeEnabled\s*=\s*(\S+)/m.exec(files.gradleProperties)?.[1];
+  rule('edge-to-edge drawing is on', edgeToEdge === 'true', edgeToEdge ?? 'not set');
 
   const localeConfig = attribute(application, 'android:localeConfig');
   const locales =

@@ -11,7 +11,14 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { launchBackgroundColor, testAdAppIds } from '../app.config';
-import { androidPackage, androidVersionCode, appName, appVersion } from '../src/app/app_identity';
+import brand from '../src/app/brand_colours.json';
+import {
+  androidPackage,
+  androidVersionCode,
+  appName,
+  appScheme,
+  appVersion,
+} from '../src/app/app_identity';
 import { settingsProblems } from '../src/app/settings_rules';
 import { commandLine } from '../tools/args';
 import { expoEnv } from '../tools/expo';
@@ -49,7 +56,8 @@ const expected: ExpectedAndroidProject = {
   ],
   locales: ['en-US'],
   notificationIcon: '@drawable/notification_icon',
-  notificationColor: '#7A6A4F',
+  notificationColor: brand.seed,
+  scheme: appScheme,
 };
 
 /** Size, transparency and colour of a PNG, for the icon rules. */
@@ -122,6 +130,7 @@ async function main(): Promise<number> {
       colors: readFileSync(join(res, 'values', 'colors.xml'), 'utf8'),
       localesConfig: readOptional(join(res, 'xml', 'locales_config.xml')),
       notificationIcons,
+      gradleProperties: readFileSync(join(work, 'android', 'gradle.properties'), 'utf8'),
     },
     expected,
   );

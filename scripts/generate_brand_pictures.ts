@@ -5,11 +5,13 @@ import sharp from 'sharp';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import brand from '../src/app/brand_colours.json';
+
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
 
 const C = {
-  brand: '#7A6A4F',
+  brand: brand.seed,
   brandDark: '#5C4F3A',
   cream: '#F6EEDC',
   terracotta: '#C2643C',
@@ -193,12 +195,20 @@ function luminance(r: number, g: number, b: number): number {
 }
 
 async function renderBackground(): Promise<void> {
-  const width = 1080;
-  const height = 1920;
-  const raw = new Resvg(backgroundSvg(width, height)).render();
+  // Drawn for a tall 20:9 phone and rendered at 1440 x 3200 (QHD+), so the
+  // page's cover fit never enlarges it; at 1080 x 1920 a QHD+ phone scaled it
+  // by 1.7 and its fine lines went soft.
+  const width = 1440;
+  const height = 3200;
+  const raw = new Resvg(backgroundSvg(1080, 2400), {
+    fitTo: { mode: 'width', value: width },
+  }).render();
+  if (raw.width !== width || raw.height !== height)
+    throw new Error('Background drawn at the wrong size');
   const jpg = await sharp(Buffer.from(raw.pixels), { raw: { width, height, channels: 4 } })
     .removeAlpha()
-    .jpeg({ quality: 75, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    // Quality 85: at 75 the smooth paper tone shows faint blocks at full size.
+    .jpeg({ quality: 85, mozjpeg: true, chromaSubsampling: '4:2:0' })
     .toBuffer();
   writeFileSync(join(ASSETS, 'app_bg.jpg'), jpg);
   // Dark body text (#1d1b16) must keep at least 7:1 on the darkest pixel.
@@ -245,7 +255,7 @@ async function main(): Promise<void> {
   // (61%), so the badge stays inside it whatever mask the launcher uses.
   await renderPng(logoSvg((0.6 * 1024) / 896), 'adaptive_icon.png');
   // The App Store refuses icons with transparency: the same logo on the launch colour.
-  await renderPng(logoSvg(1), 'ios_icon.png', '#FFF8F3');
+  await renderPng(logoSvg(1), 'ios_icon.png', brand.launchBackground);
   await renderBackground();
   await renderNotificationIcon();
 }

@@ -6,7 +6,7 @@ import * as LaunchScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AboutPage } from './screens/about_page';
 import { appName } from './app/app_identity';
@@ -54,7 +54,7 @@ export function MyApp() {
   return (
     // One landmark holding the whole frame, for screen readers on the web.
     <GestureHandlerRootView style={styles.root} role="main">
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <NavigationContainer
             ref={navigationRef}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, List, Switch } from 'react-native-paper';
 
 import { AppBar } from '../components/app_bar';
+import { SafeBody } from '../components/safe_area';
 import { Text } from '../components/text';
 import { TouchTarget } from '../components/touch_target';
 import type { RootStackParamList } from '../navigation/navigation';
@@ -63,43 +64,45 @@ export function SettingsPage({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <AppBar title="Settings" onBack={() => navigation.goBack()} />
-      <List.Section style={styles.list}>
-        {/*
+      <SafeBody>
+        <List.Section style={styles.list}>
+          {/*
           The switch sits beside the item, not in its trailing slot: an item
           without a tap action marks its whole subtree disabled for
           accessibility, and the switch is always enabled.
         */}
-        <View style={styles.row}>
-          <List.Item
-            accessible={false}
-            style={styles.item}
-            title="Notifications"
-            description="Receive push notifications"
-          />
-          <TouchTarget onPress={() => onNotificationsChanged(!notificationsEnabled)}>
-            <Switch
-              value={notificationsEnabled}
-              onValueChange={onNotificationsChanged}
-              accessibilityLabel="Notifications"
+          <View style={styles.row}>
+            <List.Item
+              accessible={false}
+              style={styles.item}
+              title="Notifications"
+              description="Receive push notifications"
             />
-          </TouchTarget>
-        </View>
-        {notifications.blocked ? (
-          <View style={styles.blocked}>
-            <Text variant="bodyMedium" style={styles.blockedText}>
-              Notifications are turned off for Mawendo in the system settings.
-            </Text>
-            <Button
-              mode="text"
-              onPress={notifications.openSystemSettings}
-              style={styles.openSettings}
-              contentStyle={styles.openSettingsTarget}
-            >
-              Open settings
-            </Button>
+            <TouchTarget onPress={() => onNotificationsChanged(!notificationsEnabled)}>
+              <Switch
+                value={notificationsEnabled}
+                onValueChange={onNotificationsChanged}
+                accessibilityLabel="Notifications"
+              />
+            </TouchTarget>
           </View>
-        ) : null}
-      </List.Section>
+          {notifications.blocked ? (
+            <View style={styles.blocked}>
+              <Text variant="bodyMedium" style={styles.blockedText}>
+                Notifications are turned off for Mawendo in the system settings.
+              </Text>
+              <Button
+                mode="text"
+                onPress={notifications.openSystemSettings}
+                style={styles.openSettings}
+                contentStyle={styles.openSettingsTarget}
+              >
+                Open settings
+              </Button>
+            </View>
+          ) : null}
+        </List.Section>
+      </SafeBody>
     </View>
   );
 }
