@@ -111,7 +111,7 @@ test('a link inside an item only follows the link; Enter ticks a focused item', 
     recipes.linked = {
       recipeCountry: 'Morocco',
       recipeName: 'Linked items',
-      recipeImg: 'dish_harira.jpg',
+      recipeImg: 'dish_harira.webp',
       preparation: `<ul><li>Make <a href="#sauce">the sauce</a> first</li><li>Salt</li></ul>${filler}<h3 id="sauce">Sauce</h3>${filler}`,
     };
     await route.fulfill({ response, json: recipes });
