@@ -400,3 +400,16 @@ describe('a tap on the notification', () => {
     expect(header('Home')).toBeTruthy();
   });
 });
+
+describe('a start whose notification tap cannot be read', () => {
+  it('reports it and still shows the shell', async () => {
+    const Notifications = jest.requireMock('expo-notifications');
+    (Notifications.getLastNotificationResponse as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('The native module is not there');
+    });
+    serveLinks();
+    const { reports } = await renderApp(texts);
+    expect(header('Home')).toBeTruthy();
+    expect(reports).toEqual([new Error('The native module is not there')]);
+  });
+});

@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Linking } from 'react-native';
 
+import { reportUnhandledError } from '../app/errors';
+
 import type {
   NotificationPermission,
   NotificationTap,
@@ -86,10 +88,16 @@ export function addNotificationTapListener(listener: (tap: NotificationTap) => v
  * process's life, and a later start of the screen must not take it again.
  */
 export function takeStartingNotificationTap(): NotificationTap | null {
-  const response = Notifications.getLastNotificationResponse();
-  if (response === null) return null;
-  Notifications.clearLastNotificationResponse();
-  return tapOf(response);
+  try {
+    const response = Notifications.getLastNotificationResponse();
+    if (response === null) return null;
+    Notifications.clearLastNotificationResponse();
+    return tapOf(response);
+  } catch (error) {
+    // The start goes on without it: the splash still gives way to the shell.
+    reportUnhandledError(error);
+    return null;
+  }
 }
 
 /** The system's settings page of this app, where its notifications are turned on or off. */
