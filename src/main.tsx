@@ -49,7 +49,11 @@ function PaperIcon({ name, color, size }: { name: string; color?: string; size: 
   );
 }
 
-/** The application frame: title, theme, locale and the root stack starting at the splash. */
+/**
+ * The application frame: title, theme and the root stack starting at the
+ * splash. Its one locale, English (United States), is the native projects'
+ * (app.config.ts) and the web page's `lang`.
+ */
 export function MyApp() {
   return (
     // One landmark holding the whole frame, for screen readers on the web.
