@@ -1,6 +1,6 @@
 // The dish an evening's notification offers, and the words it says about it.
 import { decodeCountries } from './country';
-import { decodeTopLevelObject, describe, isJsonObject } from './json';
+import { decodeTopLevelObject, isJsonObject, kindOf } from './json';
 import { compareNames } from './name_order';
 import { Recipe, recipesAsset } from './recipe';
 
@@ -24,9 +24,7 @@ export function cataloguedDishes(countriesText: string, recipesText: string): Ca
   for (const member in top) {
     const value = top[member];
     if (!isJsonObject(value)) {
-      throw new TypeError(
-        `${recipesAsset}: "${member}" must be an object, found ${describe(value)}`,
-      );
+      throw new TypeError(`${recipesAsset}: "${member}" must be an object, found ${kindOf(value)}`);
     }
     const country = value.recipeCountry;
     const grid = typeof country === 'string' ? grids.get(country) : undefined;
