@@ -15,10 +15,12 @@ import type { RootStackParamList } from './navigation/navigation';
 import { initializeAds } from './ads/ads';
 import { adsService } from './ads/ads_service';
 import { initializeBackend } from './platform/backend';
+import { notificationsAvailable } from './platform/notifications';
 import { initialWindowMetrics } from './platform/window_metrics';
 import { SplashScreen } from './screens/splashscreen';
 import { PaperProvider } from './app/paper';
 import { colors, theme } from './app/theme';
+import { unawaited } from './app/errors';
 import { GestureRoot } from './components/gesture_root';
 import { MaterialIcon, type MaterialIconName } from './components/material_icon';
 // Loaded while the splash shows, not before it.
@@ -45,7 +47,11 @@ function PaperIcon({ name, color, size }: { name: string; color?: string; size: 
   return <MaterialIcon name={name as MaterialIconName} color={color} size={size} />;
 }
 
-/** The application frame: title, theme, locale and the root stack starting at the splash. */
+/**
+ * The application frame: title, theme and the root stack starting at the
+ * splash. Its one locale, English (United States), is the native projects'
+ * (app.config.ts) and the web page's `lang`.
+ */
 export function MyApp() {
   useEffect(preloadPages, []);
   const [initialMetrics] = useState(initialWindowMetrics);
@@ -88,6 +94,10 @@ export async function main(): Promise<void> {
   await initializeAds();
   runApp(<MyApp />);
   await LaunchScreen.hideAsync();
+  // The week's dish notifications are replaced at each start, once the frame is up.
+  if (notificationsAvailable) {
+    unawaited(import('./navigation/dish_notifications').then((m) => m.startDishNotifications()));
+  }
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

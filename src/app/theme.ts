@@ -1,6 +1,7 @@
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
 import { MD3LightTheme, configureFonts } from './paper';
+// Brand seed (brand_colours.json); every app bar uses it as its background as well.
 import { seedColor } from './theme_roles';
 // The seed's tonal-spot scheme, derived once by scripts/generate_theme_scheme.ts.
 import scheme from './theme_scheme.json';
@@ -8,6 +9,8 @@ import scheme from './theme_scheme.json';
 export { seedColor };
 export const appBarBackground = seedColor;
 export const appBarForeground = '#FFFFFF';
+/** The box behind a loaded banner. */
+export const bannerBoxColor = '#4CAF50';
 
 function hex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;

@@ -1,5 +1,7 @@
-// Brand seed; every app bar uses it as its background as well.
-export const seedColor = '#7A6A4F';
+import brand from './brand_colours.json';
+
+/** The brand's seed colour, from which the theme's scheme is derived. */
+export const seedColor = brand.seed;
 
 /** The colour roles the theme takes from the seed's tonal-spot scheme (theme_scheme.json). */
 export const schemeRoles = [

@@ -5,6 +5,9 @@ import { unawaited } from '../app/errors';
 // Our keys share the device store (localStorage on the web) with others.
 const keyPrefix = 'mawendo.';
 
+/** The Notifications switch: true when absent. */
+export const notificationPreference = 'notification';
+
 /** The process's preference store: reads are immediate, writes reach the device later. */
 export interface Preferences {
   /** The boolean under `key`, or undefined when absent; a stored non-boolean throws. */

@@ -8,6 +8,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppBar } from '../components/app_bar';
+import { SafeBody } from '../components/safe_area';
 import { CountriesPage } from './countries_page';
 import { HomeDrawer } from './home_drawer';
 import {
@@ -99,10 +100,12 @@ export function HomePage({ navigation }: Props) {
           onBack={appBar.showBackButton ? onBackArrow : undefined}
           onMenu={() => setDrawerOpen(true)}
         />
-        <View style={styles.body}>
-          <NestedStack renderCountries={renderCountries} updateAppBar={updateAppBar} />
-        </View>
-        {_getAdWidget()}
+        <SafeBody>
+          <View style={styles.body}>
+            <NestedStack renderCountries={renderCountries} updateAppBar={updateAppBar} />
+          </View>
+          {_getAdWidget()}
+        </SafeBody>
       </View>
     </Drawer>
   );

@@ -2,9 +2,13 @@ import { setAdsServiceForTesting } from '../ads/ads_service';
 import { resetInterstitialAdManagerForTesting } from '../ads/interstitial_ad_manager';
 import { setErrorReporterForTesting } from '../app/errors';
 import { setPackagedReaderForTesting, setRootBundleForTesting } from '../catalogue/root_bundle';
+import { resetDishNotificationsForTesting } from '../navigation/dish_notifications';
+import { resetLinksForTesting } from '../navigation/links';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
+import { resetPreferencesForTesting } from '../platform/preferences';
 import { resetAsyncStorage } from './mocks/async_storage';
 import { keepAwake } from './mocks/expo_keep_awake';
+import { notificationsDevice } from './mocks/expo_notifications';
 import { googleAds } from './mocks/google_mobile_ads';
 import { nativeShare } from './mocks/native_share_module';
 
@@ -18,6 +22,10 @@ afterEach(() => {
   resetInterstitialAdManagerForTesting();
   googleAds.reset();
   keepAwake.nextTest();
+  notificationsDevice.reset();
+  resetDishNotificationsForTesting();
+  resetLinksForTesting();
   nativeShare.reset();
   resetAsyncStorage();
+  resetPreferencesForTesting();
 });
