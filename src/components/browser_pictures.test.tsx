@@ -21,7 +21,7 @@ describe('the browser’s pictures', () => {
     (fit) => {
       render(
         <CataloguePicture
-          fileName="dish_fufu.jpg"
+          fileName="dish_fufu.webp"
           style={{ height: 300 }}
           contentFit={fit}
           testID="recipe-picture"
@@ -36,7 +36,7 @@ describe('the browser’s pictures', () => {
 
   it('leaves the area of a picture that was not packaged empty', () => {
     render(
-      <CataloguePicture fileName="dish_nowhere.jpg" style={{ height: 300 }} contentFit="cover" />,
+      <CataloguePicture fileName="dish_nowhere.webp" style={{ height: 300 }} contentFit="cover" />,
     );
     expect(pictures()).toEqual([]);
   });
@@ -45,9 +45,9 @@ describe('the browser’s pictures', () => {
     const cell = (fileName: string) => (
       <CataloguePicture fileName={fileName} style={{ flex: 1 }} contentFit="cover" />
     );
-    render(cell('dish_fufu.jpg'));
+    render(cell('dish_fufu.webp'));
     const before = pictures()[0];
-    screen.rerender(cell('dish_sadza.jpg'));
+    screen.rerender(cell('dish_sadza.webp'));
     expect(pictures()).toHaveLength(1);
     expect(pictures()[0]).not.toBe(before);
   });
