@@ -2,6 +2,8 @@ import { setAdsServiceForTesting } from '../ads/ads_service';
 import { resetInterstitialAdManagerForTesting } from '../ads/interstitial_ad_manager';
 import { setErrorReporterForTesting } from '../app/errors';
 import { setRootBundleForTesting } from '../catalogue/root_bundle';
+import { resetCatalogueDishesForTesting } from '../dishes/catalogue_read';
+import { resetDishIndexForTesting } from '../dishes/dish_search';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
 import { resetAsyncStorage } from './mocks/async_storage';
 import { keepAwake } from './mocks/expo_keep_awake';
@@ -19,4 +21,6 @@ afterEach(() => {
   keepAwake.nextTest();
   nativeShare.reset();
   resetAsyncStorage();
+  resetCatalogueDishesForTesting();
+  resetDishIndexForTesting();
 });

@@ -1,0 +1,89 @@
+import { readAllGrids } from '../catalogue/all_grids';
+import { decodeCountries } from '../catalogue/country';
+import { compareNames } from '../catalogue/name_order';
+import type { FoundDish } from './found_dish';
+
+export interface CatalogueDishes {
+  /** Every dish some country's grid shows, by name, then country, then which of that name. */
+  dishes: FoundDish[];
+  /** Why the grids that can't be read fail: those countries' dishes are left out. */
+  failures: unknown[];
+}
+
+function compareDishes(a: FoundDish, b: FoundDish): number {
+  return (
+    compareNames(a.recipe.recipeName, b.recipe.recipeName) ||
+    compareNames(a.country, b.country) ||
+    a.occurrence - b.occurrence
+  );
+}
+
+/** Dishes taken between two pauses while the grids are merged. */
+const dishesPerStep = 2048;
+
+/**
+ * The grids merged into one list in `compareDishes` order. Each grid is in
+ * that order already, so a heap of their heads does it in slices, where one
+ * sort of the whole list would hold the thread.
+ */
+function* merged(grids: FoundDish[][]): Generator<void, FoundDish[]> {
+  const heads = grids.filter((grid) => grid.length > 0).map((grid) => ({ grid, at: 0 }));
+  type Head = (typeof heads)[number];
+  const before = (a: Head, b: Head) => compareDishes(a.grid[a.at]!, b.grid[b.at]!) < 0;
+  const sink = (i: number) => {
+    for (;;) {
+      const left = 2 * i + 1;
+      const right = left + 1;
+      let least = i;
+      if (left < heads.length && before(heads[left]!, heads[least]!)) least = left;
+      if (right < heads.length && before(heads[right]!, heads[least]!)) least = right;
+      if (least === i) return;
+      [heads[i], heads[least]] = [heads[least]!, heads[i]!];
+      i = least;
+    }
+  };
+  for (let i = Math.floor(heads.length / 2) - 1; i >= 0; i -= 1) sink(i);
+  const out: FoundDish[] = [];
+  while (heads.length > 0) {
+    const head = heads[0]!;
+    out.push(head.grid[head.at]!);
+    head.at += 1;
+    if (head.at === head.grid.length) {
+      heads[0] = heads[heads.length - 1]!;
+      heads.pop();
+    }
+    sink(0);
+    if (out.length % dishesPerStep === 0) yield;
+  }
+  return out;
+}
+
+/**
+ * The dishes of every listed country's grid, as each grid decodes them, from
+ * one read of each file; pauses as it goes. Text that no grid can read throws.
+ */
+export function* catalogueDishes(
+  countriesText: string,
+  recipesText: string,
+): Generator<void, CatalogueDishes> {
+  // Two countries of one name are one place with one grid.
+  const countries = new Set(decodeCountries(countriesText).map((c) => c.countryName));
+  const grids = yield* readAllGrids(recipesText, countries);
+  const shown: FoundDish[][] = [];
+  const failures: unknown[] = [];
+  for (const [country, grid] of grids) {
+    if (!grid.ok) {
+      failures.push(grid.error);
+      continue;
+    }
+    const seen = new Map<string, number>();
+    shown.push(
+      grid.recipes.map((recipe) => {
+        const occurrence = (seen.get(recipe.recipeName) ?? 0) + 1;
+        seen.set(recipe.recipeName, occurrence);
+        return { country, recipe, occurrence };
+      }),
+    );
+  }
+  return { dishes: yield* merged(shown), failures };
+}
