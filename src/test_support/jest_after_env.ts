@@ -4,6 +4,7 @@ import { setErrorReporterForTesting } from '../app/errors';
 import { setRootBundleForTesting } from '../catalogue/root_bundle';
 import { resetCatalogueDishesForTesting } from '../dishes/catalogue_read';
 import { resetDishIndexForTesting } from '../dishes/dish_search';
+import { resetSavedDishesForTesting } from '../dishes/saved_dishes';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
 import { resetAsyncStorage } from './mocks/async_storage';
 import { keepAwake } from './mocks/expo_keep_awake';
@@ -23,4 +24,5 @@ afterEach(() => {
   resetAsyncStorage();
   resetCatalogueDishesForTesting();
   resetDishIndexForTesting();
+  resetSavedDishesForTesting();
 });
