@@ -19,6 +19,8 @@ import type { RootStackParamList } from './navigation/navigation';
 import { initializeAds } from './ads/ads';
 import { adsService } from './ads/ads_service';
 import { initializeBackend } from './platform/backend';
+import { NoticeSnackbar } from './components/notice_snackbar';
+import { SavedPage, SearchPage } from './screens/lazy_pages';
 import { RecipePage } from './screens/recipe_page';
 import { SettingsPage } from './screens/settings_page';
 import { SplashScreen } from './screens/splashscreen';
@@ -70,8 +72,11 @@ export function MyApp() {
               <RootStack.Screen name="RecipePage" component={RecipePage} />
               <RootStack.Screen name="AboutPage" component={AboutPage} />
               <RootStack.Screen name="SettingsPage" component={SettingsPage} />
+              <RootStack.Screen name="SearchPage" component={SearchPage} />
+              <RootStack.Screen name="SavedPage" component={SavedPage} />
             </RootStack.Navigator>
           </NavigationContainer>
+          <NoticeSnackbar />
           <adsService.FullScreenAdHost />
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,14 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarBackground, appBarForeground } from '../app/theme';
+
+/** A trailing action: a Material icon's name, and what screen readers call it. */
+export interface AppBarAction {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}
 
 interface AppBarProps {
   title: string;
   /** Leading back arrow; omitted means the caller puts its own leading button. */
   onBack?: () => void;
   onMenu?: () => void;
+  actions?: readonly AppBarAction[];
+  /** Shown in the title's place (a search field); the title is then not shown. */
+  children?: ReactNode;
 }
 
 // Paper's own back icon is an unnamed picture to screen readers on the web;
@@ -19,7 +30,7 @@ function BackArrow({ color, size }: { color?: string; size: number }) {
 }
 
 /** The one app-bar style every screen shares: brand background, white foreground, bold title. */
-export function AppBar({ title, onBack, onMenu }: AppBarProps) {
+export function AppBar({ title, onBack, onMenu, actions = [], children }: AppBarProps) {
   return (
     <Appbar.Header style={styles.bar} elevated={false} mode="small">
       {onBack ? (
@@ -42,7 +53,20 @@ export function AppBar({ title, onBack, onMenu }: AppBarProps) {
           style={styles.leading}
         />
       ) : null}
-      <Appbar.Content title={title} titleStyle={styles.title} color={appBarForeground} />
+      {children ?? (
+        <Appbar.Content title={title} titleStyle={styles.title} color={appBarForeground} />
+      )}
+      {/* By place, so that an action whose label changes (saved, unsaved) keeps its focus. */}
+      {actions.map(({ icon, label, onPress }, place) => (
+        <Appbar.Action
+          key={place}
+          icon={icon}
+          color={appBarForeground}
+          onPress={onPress}
+          accessibilityLabel={label}
+          style={styles.action}
+        />
+      ))}
     </Appbar.Header>
   );
 }
@@ -51,5 +75,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: appBarBackground },
   // A 48 target in the same 52 the 40 button and its margins took before.
   leading: { width: 48, height: 48, borderRadius: 24, margin: 2 },
+  action: { width: 48, height: 48, borderRadius: 24, marginHorizontal: 0 },
   title: { color: appBarForeground, fontWeight: '700' },
 });

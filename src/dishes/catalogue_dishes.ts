@@ -1,7 +1,7 @@
 import { readAllGrids } from '../catalogue/all_grids';
 import { decodeCountries } from '../catalogue/country';
 import { compareNames } from '../catalogue/name_order';
-import type { FoundDish } from './found_dish';
+import { identityOf, type DishIdentity, type FoundDish } from './found_dish';
 
 export interface CatalogueDishes {
   /** Every dish some country's grid shows, by name, then country, then which of that name. */
@@ -10,12 +10,33 @@ export interface CatalogueDishes {
   failures: unknown[];
 }
 
-function compareDishes(a: FoundDish, b: FoundDish): number {
+function compare(a: DishIdentity, b: DishIdentity): number {
   return (
-    compareNames(a.recipe.recipeName, b.recipe.recipeName) ||
+    compareNames(a.dish, b.dish) ||
     compareNames(a.country, b.country) ||
     a.occurrence - b.occurrence
   );
+}
+
+function compareDishes(a: FoundDish, b: FoundDish): number {
+  return compare(identityOf(a), identityOf(b));
+}
+
+/** The dish of `dishes` (in their order) that is `wanted`, if the catalogue has it. */
+export function findDish(
+  dishes: readonly FoundDish[],
+  wanted: DishIdentity,
+): FoundDish | undefined {
+  let low = 0;
+  let high = dishes.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    const order = compare(identityOf(dishes[middle]!), wanted);
+    if (order === 0) return dishes[middle];
+    if (order < 0) low = middle + 1;
+    else high = middle;
+  }
+  return undefined;
 }
 
 /** Dishes taken between two pauses while the grids are merged. */

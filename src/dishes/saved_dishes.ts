@@ -63,6 +63,8 @@ function publish(next: SavedDishesState): void {
 }
 
 let loading: Promise<Preferences> | null = null;
+// A new run (in tests) ignores what the last one was still reading.
+let run = 0;
 
 /**
  * The store, once the list is read. An unreadable stored value leaves the
@@ -72,6 +74,7 @@ let loading: Promise<Preferences> | null = null;
  */
 function loaded(): Promise<Preferences> {
   if (loading === null) {
+    const reading = run;
     const started = (async () => {
       const preferences = await getPreferences();
       let dishes: SavedDish[] = [];
@@ -80,7 +83,7 @@ function loaded(): Promise<Preferences> {
       } catch (error) {
         reportUnhandledError(error);
       }
-      if (loading === started) publish({ loaded: true, dishes });
+      if (run === reading) publish({ loaded: true, dishes });
       return preferences;
     })();
     loading = started;
@@ -146,5 +149,6 @@ export function useSavedDishes(): SavedDishesState {
 export function resetSavedDishesForTesting(): void {
   state = { loaded: false, dishes: [] };
   loading = null;
+  run += 1;
   changes = Promise.resolve();
 }

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { AppBar } from '../components/app_bar';
 import { CataloguePicture } from '../components/catalogue_picture';
 import { Text } from '../components/text';
+import { useDishActions } from './dish_actions';
 import { useKeepAwakeWhileFocused } from './use_keep_awake_while_focused';
 import type { RootStackParamList } from '../navigation/navigation';
 import { useAnchorLinks } from '../preparation/html_anchors';
@@ -22,10 +23,11 @@ export function RecipePage({ navigation, route }: Props) {
   const { _getAdWidget } = useBannerSlot('recipe');
   // Someone cooking from the page should not have to keep waking the phone.
   useKeepAwakeWhileFocused();
+  const actions = useDishActions(route.params);
 
   return (
     <View style={styles.page}>
-      <AppBar title={recipe.recipeName} onBack={() => navigation.goBack()} />
+      <AppBar title={recipe.recipeName} onBack={() => navigation.goBack()} actions={actions} />
       <ScrollView
         ref={scrollRef}
         testID="recipe-scroll"
