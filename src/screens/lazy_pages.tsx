@@ -62,12 +62,12 @@ function lazyPage<Name extends PageName>(
 
 export const SearchPage = lazyPage<'SearchPage'>(
   'Search dishes',
-  async () => (await import('./search_page')).SearchPage,
+  async () => (await import('./dish_pages')).SearchPage,
 );
 
 export const SavedPage = lazyPage<'SavedPage'>(
   'Saved dishes',
-  async () => (await import('./saved_page')).SavedPage,
+  async () => (await import('./dish_pages')).SavedPage,
 );
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

@@ -147,7 +147,8 @@ export function SavedPage({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Near the top: the phone's keyboard may cover the lower half.
+  centered: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48 },
   message: { textAlign: 'center' },
   notice: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 8 },
   noticeText: { flex: 1 },

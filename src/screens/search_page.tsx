@@ -160,12 +160,14 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     minHeight: 48,
-    marginHorizontal: 4,
+    marginLeft: 4,
+    marginRight: 8,
     paddingHorizontal: 8,
     color: appBarForeground,
     fontSize: 18,
   },
   body: { flex: 1 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // Near the top: the phone's keyboard may cover the lower half.
+  centered: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48 },
   message: { textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import { setRootBundleForTesting } from '../catalogue/root_bundle';
 import { resetCatalogueDishesForTesting } from '../dishes/catalogue_read';
 import { resetDishIndexForTesting } from '../dishes/dish_search';
 import { resetSavedDishesForTesting } from '../dishes/saved_dishes';
+import { resetPreferencesForTesting } from '../platform/preferences';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
 import { resetAsyncStorage } from './mocks/async_storage';
 import { keepAwake } from './mocks/expo_keep_awake';
@@ -25,4 +26,5 @@ afterEach(() => {
   resetCatalogueDishesForTesting();
   resetDishIndexForTesting();
   resetSavedDishesForTesting();
+  resetPreferencesForTesting();
 });
