@@ -3,7 +3,7 @@
 // into docs/benchmarks.md between the result markers. Not a test: nothing
 // fails on a timing.
 //
-//   npx tsx bench/run.ts [--sizes 100,1000,10000,50000] [--runs 7] [--keep] [--no-write]
+//   npx tsx bench/run.ts [--sizes 100,1000,10000,50000] [--runs 7] [--keep] [--no-write] [--no-libraries]
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir, totalmem, type } from 'node:os';
 import { join } from 'node:path';
@@ -35,12 +35,14 @@ import {
   startUp,
   tapToGrid,
 } from './measure';
+import { measureSearch, renderSearchReport, splitBundle, type SearchFigures } from './search_bench';
+import { compareSearchLibraries, type LibraryComparison } from './search_libraries';
 import { bytes, median, ms, table } from './stats';
 
 const frameMs = 1000 / 60;
 
 const { values: options } = commandLine(
-  'usage: bench/run.ts [--sizes 100,1000,10000,50000] [--runs 7] [--keep] [--no-write] [--scroll-step 400] [--heap-size 10000]',
+  'usage: bench/run.ts [--sizes 100,1000,10000,50000] [--runs 7] [--keep] [--no-write] [--scroll-step 400] [--heap-size 10000] [--no-libraries]',
   {
     options: {
       sizes: { type: 'string', default: '100,1000,10000,50000' },
@@ -49,6 +51,7 @@ const { values: options } = commandLine(
       'no-write': { type: 'boolean', default: false },
       'scroll-step': { type: 'string', default: '400' },
       'heap-size': { type: 'string', default: '10000' },
+      'no-libraries': { type: 'boolean', default: false },
     },
   },
 );
@@ -234,10 +237,15 @@ async function main(): Promise<number> {
   let scrollDishes = 0;
   let heap: Awaited<ReturnType<typeof measureHeap>> | undefined;
   let bundle: ReturnType<typeof bundleSize> | undefined;
+  let split: ReturnType<typeof splitBundle> | undefined;
+  const catalogues: GeneratedCatalogue[] = [];
+  const searches: (SearchFigures & { bytes: number })[] = [];
+  let libraries: LibraryComparison | undefined;
   try {
     for (const size of sizes) {
       log(`${size} recipes: generating`);
       const catalogue = writeCatalogue(join(work, `catalogue-${size}`), size, projectRoot);
+      catalogues.push(catalogue);
       log(`${size} recipes: exporting (${bytes(catalogue.recipeBytes)} of recipes)`);
       const dist = await exportApp({
         platform: 'web',
@@ -246,6 +254,7 @@ async function main(): Promise<number> {
         catalogueDir: catalogue.dir,
       });
       bundle ??= bundleSize(dist);
+      split ??= splitBundle(dist);
       const server = await serve(dist);
       try {
         log(`${size} recipes: start-up`);
@@ -256,6 +265,14 @@ async function main(): Promise<number> {
           figures.push(await measureTaps(browser, server.url, catalogue, country));
         }
         taps.push({ size, bytes: catalogue.recipeBytes, figures });
+        log(`${size} recipes: search`);
+        const search = await measureSearch(
+          browser,
+          server.url,
+          catalogue,
+          Math.max(3, Math.ceil(runs / 2)),
+        );
+        searches.push({ ...search, bytes: catalogue.recipeBytes });
         if (size === Math.max(...sizes)) {
           log(`${size} recipes: scrolling ${largestCountry}`);
           scroll = await measureScroll(browser, server.url, catalogue);
@@ -271,8 +288,14 @@ async function main(): Promise<number> {
         if (!keep) rmSync(dist, { recursive: true, force: true });
       }
     }
+    if (!options['no-libraries']) {
+      libraries = await compareSearchLibraries(browser, work, catalogues, log);
+    }
     const version = browser.version();
-    const report = renderReport(version, taps, starts, scroll, scrollDishes, heap, bundle!);
+    const report = [
+      renderReport(version, taps, starts, scroll, scrollDishes, heap, bundle!),
+      renderSearchReport(libraries, searches, split),
+    ].join('\n\n');
     process.stdout.write(`\n${report}\n`);
     if (write) await writeDoc(report);
   } finally {

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
 import { unawaited } from '../app/errors';
@@ -95,7 +94,7 @@ export function SavedPage({ navigation }: Props) {
     );
   } else {
     body = (
-      <FlashList
+      <FlatList
         data={dishes}
         extraData={state}
         keyExtractor={(item) => dishKey(item)}

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { unawaited } from '../app/errors';
@@ -105,7 +104,9 @@ export function SearchPage({ navigation }: Props) {
     );
   } else {
     body = (
-      <FlashList
+      // Not FlashList: its 2.0.2 throws ("not enough layouts") when the data
+      // shrinks while it is still laying out the last data, as fast typing does.
+      <FlatList
         testID="search-results"
         data={results}
         keyExtractor={(dish) => dishKey(identityOf(dish))}
