@@ -12,9 +12,9 @@ const rowSelector = '[role="button"][aria-label*=", "]';
 export interface OpenRun {
   /** Click on "Search dishes" to the first results painted, a letter typed at once. */
   openToResults: number;
-  /** The recipe file's fetch, search's own read. */
+  /** The recipe file's fetch, search's own read (parsed as its pieces arrive). */
   fetchMs: number;
-  /** The fetch's end to the results painted: decoding, every grid, the index. */
+  /** The fetch's start to the results painted: the read, every grid, the index. */
   buildMs: number;
   /** The longest task and the tasks over 50 ms in that time. */
   longestTask: number;
@@ -25,7 +25,7 @@ export interface OpenRun {
 
 export interface KeystrokeRun {
   typed: string;
-  /** Keydown to the end of the work it caused (the input's handlers and React's commit). */
+  /** Keydown to the end of the work it caused (the input's handlers, React's render and commit). */
   handledMs: number;
   /** Keydown to the first frame after that work, painted. */
   paintedMs: number;
@@ -90,7 +90,8 @@ export async function openSearch(clock: Clock, letter: string): Promise<OpenRun>
       .filter((e) => e.name.includes('mRecipes') && e.startTime >= w.__open.click)[0] as
       | PerformanceResourceTiming
       | undefined;
-    const from = fetched?.responseEnd ?? w.__open.click;
+    // Search's own work: its read (decoded and parsed as it arrives) and its index.
+    const from = fetched?.startTime ?? w.__open.click;
     const during = w.__tasks.filter((t) => t.start >= from && t.start < painted);
     return {
       openToResults: painted - w.__open.click,
@@ -129,13 +130,12 @@ export async function typeQuery(
       const key = { down: 0, handled: 0, painted: 0, first: null as string | null };
       (window as unknown as { __key: typeof key }).__key = key;
       addEventListener('keydown', (e) => (key.down = e.timeStamp), { capture: true, once: true });
-      // On the window, after the app's own handlers of the same event.
+      // On the window, after the app's own handlers of the same event: React
+      // has committed a discrete event's update by the time it returns.
       addEventListener(
         'input',
         () => {
-          const handled = new MessageChannel();
-          handled.port1.onmessage = () => (key.handled = performance.now());
-          handled.port2.postMessage(0);
+          key.handled = performance.now();
           requestAnimationFrame(() => {
             const row = [...document.querySelectorAll(rows)].find((r) =>
               (r as HTMLElement).checkVisibility(),

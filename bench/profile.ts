@@ -1,7 +1,7 @@
 // A Chrome CPU profile of one benchmark scenario, attributed to source files
 // through the export's source map: where a missed target's time goes.
 //
-//   npx tsx bench/profile.ts --scenario tap|start|scroll|recipe [--size 10000] [--save out.cpuprofile]
+//   npx tsx bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type [--size 10000] [--save out.cpuprofile]
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,9 +16,11 @@ import { serve } from '../tools/serve';
 import { homeReady, launchForBench, openPhone } from './browser';
 import { largestCountry, typicalCountry, writeCatalogue } from './catalogue';
 import { backToHome, openAndCloseRecipe, scrollGrid, startUp, tapToGrid } from './measure';
+import { clearSearch, openSearch, typeQuery } from './measure_search';
+import { typedQueries } from './search_libraries';
 
 const { values: options } = commandLine(
-  'usage: bench/profile.ts --scenario tap|start|scroll|recipe [--size 10000] [--save out.cpuprofile] [--scroll-step 400]',
+  'usage: bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type [--size 10000] [--save out.cpuprofile] [--scroll-step 400]',
   {
     options: {
       scenario: { type: 'string', default: 'tap' },
@@ -41,7 +43,10 @@ interface Profile {
   samples?: number[];
 }
 
-function summarise(profile: Profile, map: SourceMapConsumer, bundleName: string): string {
+/** The source map of each of the export's JS files, by file name. */
+type SourceMaps = Map<string, SourceMapConsumer>;
+
+function summarise(profile: Profile, maps: SourceMaps): string {
   const interval =
     (profile.endTime - profile.startTime) / Math.max(1, profile.samples?.length ?? 1);
   const byFile = new Map<string, number>();
@@ -56,7 +61,8 @@ function summarise(profile: Profile, map: SourceMapConsumer, bundleName: string)
       ? frame.url.replace(/^https?:\/\/[^/]+/, '')
       : `(${frame.functionName || 'native'})`;
     let name = frame.functionName || '(anonymous)';
-    if (frame.url.includes(bundleName) && frame.lineNumber >= 0) {
+    const map = maps.get(frame.url.split('/').pop() ?? '');
+    if (map && frame.lineNumber >= 0) {
       const original = map.originalPositionFor({
         line: frame.lineNumber + 1,
         column: frame.columnNumber,
@@ -104,9 +110,14 @@ async function main(): Promise<number> {
     extraArgs: ['--source-maps'],
   });
   const jsDir = join(dist, '_expo', 'static', 'js', 'web');
-  const bundleName = readdirSync(jsDir).find((n) => n.endsWith('.js'))!;
-  const mapName = readdirSync(jsDir).find((n) => n.endsWith('.js.map'))!;
-  const map = new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, mapName), 'utf8')));
+  const maps: SourceMaps = new Map(
+    readdirSync(jsDir)
+      .filter((name) => name.endsWith('.js.map'))
+      .map((name) => [
+        name.slice(0, -'.map'.length),
+        new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, name), 'utf8'))),
+      ]),
+  );
   const server = await serve(dist);
   const browser = await launchForBench();
   try {
@@ -120,6 +131,22 @@ async function main(): Promise<number> {
       await page.waitForTimeout(500);
       await cdp.send('Profiler.start');
       await startUp(page, server.url, 'Algeria');
+      ({ profile } = await cdp.send('Profiler.stop'));
+    } else if (scenario === 'search-open' || scenario === 'search-type') {
+      await homeReady(clock, server.url);
+      if (scenario === 'search-open') await cdp.send('Profiler.start');
+      console.log(await openSearch(clock, 's'));
+      if (scenario === 'search-type') {
+        await clearSearch(page);
+        await typeQuery(page, typedQueries[0]!, () => null);
+        await clearSearch(page);
+        await cdp.send('Profiler.start');
+        for (const query of typedQueries) {
+          await clearSearch(page);
+          const runs = await typeQuery(page, query, () => null);
+          console.log(runs.map((r) => `${r.typed}: ${r.handledMs.toFixed(1)}`).join(', '));
+        }
+      }
       ({ profile } = await cdp.send('Profiler.stop'));
     } else {
       await homeReady(clock, server.url);
@@ -149,7 +176,7 @@ async function main(): Promise<number> {
       ({ profile } = await cdp.send('Profiler.stop'));
     }
     if (save) writeFileSync(save, JSON.stringify(profile));
-    console.log(summarise(profile, map, bundleName));
+    console.log(summarise(profile, maps));
   } finally {
     await browser.close();
     await server.close();

@@ -172,7 +172,7 @@ export function renderSearchReport(
           'recipe file',
           'open → results',
           'fetch',
-          'read + index',
+          'read + index (from the fetch)',
           'longest task (≤ 50 ms)',
           'index heap',
           'keystroke work: median / max',

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { readAllGrids, type GridRead } from './all_grids';
 import { decodeTopLevelObject } from './json';
-import { readTopLevelMembers } from './json_members';
+import { MemberScanner, readTopLevelMembers } from './json_members';
 import { decodeRecipes } from './recipe';
 import { mutatedCatalogueText, recipeShape } from '../test_support/catalogue_mutations';
 
@@ -148,5 +148,75 @@ describe('readTopLevelMembers', () => {
         },
       ),
     );
+  });
+});
+
+/** Deep equality walked with a list, not the stack: values may be thousands of levels deep. */
+function sameJson(a: unknown, b: unknown): boolean {
+  const pending: [unknown, unknown][] = [[a, b]];
+  while (pending.length > 0) {
+    const [x, y] = pending.pop()!;
+    if (Object.is(x, y)) continue;
+    if (typeof x !== 'object' || typeof y !== 'object' || x === null || y === null) return false;
+    if (Array.isArray(x) !== Array.isArray(y)) return false;
+    const [xs, ys] = [Object.entries(x), Object.entries(y)];
+    if (xs.length !== ys.length) return false;
+    xs.forEach(([key, value], i) => {
+      if (key !== ys[i]![0]) pending.push([0, 1]);
+      pending.push([value, ys[i]![1]]);
+    });
+  }
+  return true;
+}
+
+describe('MemberScanner', () => {
+  /** The text cut at `cuts` (positions), read piece by piece. */
+  function readInPieces(text: string, cuts: number[]): Outcome<[string, unknown][]> {
+    const at = [...new Set(cuts.map((c) => c % (text.length + 1)))].sort((a, b) => a - b);
+    const pieces = [0, ...at].map((start, i, all) => text.slice(start, all[i + 1] ?? text.length));
+    return outcome(() => {
+      const scanner = new MemberScanner('file');
+      for (const piece of pieces) runToEnd(scanner.read(piece));
+      return scanner.finish();
+    });
+  }
+
+  it('reads a text cut anywhere into pieces as it reads the whole text', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          mutatedCatalogueText(recipeShape, recipeCountries, { maxEntries: 8, maxMutations: 3 }),
+          fc
+            .dictionary(fc.string(), fc.jsonValue({ maxDepth: 3 }), { maxKeys: 8 })
+            .map((o) => `\uFEFF ${JSON.stringify(o, null, 1)} `),
+        ),
+        fc.array(fc.nat(), { maxLength: 12 }),
+        (text, cuts) => {
+          const whole = outcome(() => runToEnd(readTopLevelMembers(text, 'file')).value);
+          const pieces = readInPieces(text, cuts);
+          expect(pieces.ok).toBe(whole.ok);
+          if (pieces.ok && whole.ok) expect(sameJson(pieces.value, whole.value)).toBe(true);
+          if (!pieces.ok && !whole.ok) {
+            expect((pieces.error as Error).constructor).toBe((whole.error as Error).constructor);
+          }
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+
+  it('reads a member far longer than a piece, a piece at a time, without scanning it anew each time', () => {
+    const long = 'x'.repeat(2_000_000);
+    const text = JSON.stringify({ a: { recipeName: long }, b: 1 });
+    const scanner = new MemberScanner('file');
+    const indexOf = jest.spyOn(String.prototype, 'indexOf');
+    for (let i = 0; i < text.length; i += 1024) runToEnd(scanner.read(text.slice(i, i + 1024)));
+    const scans = indexOf.mock.calls.length;
+    indexOf.mockRestore();
+    expect(scanner.finish()).toEqual([
+      ['a', { recipeName: long }],
+      ['b', 1],
+    ]);
+    expect(scans).toBeLessThan(200);
   });
 });

@@ -19,7 +19,14 @@ export function* readAllGrids(
   text: string,
   countries: Iterable<string>,
 ): Generator<void, Map<string, GridRead>> {
-  const members = yield* readTopLevelMembers(text, recipesAsset);
+  return yield* gridsOfMembers(yield* readTopLevelMembers(text, recipesAsset), countries);
+}
+
+/** `readAllGrids` from the recipe file's members, as `MemberScanner` reads them. */
+export function* gridsOfMembers(
+  members: readonly [string, unknown][],
+  countries: Iterable<string>,
+): Generator<void, Map<string, GridRead>> {
   const selected = new Map<string, JsonObject[]>();
   for (const country of countries) selected.set(country, []);
   let seen = 0;

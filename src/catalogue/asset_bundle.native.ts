@@ -11,3 +11,8 @@ export async function loadPackagedText(key: string): Promise<string> {
   const uri = asset.localUri ?? asset.uri;
   return new File(uri).text();
 }
+
+/** The same text, as one piece: the phone reads a packaged file whole. */
+export async function* streamPackagedText(key: string): AsyncGenerator<string, void> {
+  yield await loadPackagedText(key);
+}

@@ -1,10 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../app/theme';
+import { colors, typeScale } from '../app/theme';
 import { CataloguePicture } from './catalogue_picture';
-import { Text } from './text';
 
 export interface DishRowProps {
   picture: string;
@@ -30,30 +28,29 @@ export const DishRow = memo(function DishRow({
   const label = [name, country, note].filter((part) => part !== undefined).join(', ');
   return (
     <View style={styles.row}>
-      <TouchableRipple
+      {/* A plain pressable: rows are drawn anew as fast as a query is typed. */}
+      <Pressable
         onPress={onPress}
         disabled={onPress === undefined}
         accessibilityRole="button"
         accessibilityLabel={label}
-        style={styles.target}
+        android_ripple={{ borderless: false }}
+        style={({ pressed }) => [styles.target, pressed && styles.pressed]}
       >
         <View style={[styles.content, onPress === undefined && styles.greyed]}>
           <CataloguePicture fileName={picture} style={styles.picture} contentFit="cover" />
           <View style={styles.texts}>
-            <Text variant="titleMedium" numberOfLines={2}>
+            {/* React Native's Text with the theme's styles: Paper's costs more per row. */}
+            <Text style={styles.name} numberOfLines={2}>
               {name}
             </Text>
-            <Text variant="bodyMedium" style={styles.country} numberOfLines={2}>
+            <Text style={styles.country} numberOfLines={2}>
               {country}
             </Text>
-            {note === undefined ? null : (
-              <Text variant="bodySmall" style={styles.country}>
-                {note}
-              </Text>
-            )}
+            {note === undefined ? null : <Text style={styles.note}>{note}</Text>}
           </View>
         </View>
-      </TouchableRipple>
+      </Pressable>
       {trailing}
     </View>
   );
@@ -69,8 +66,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 16,
   },
-  greyed: { opacity: 0.5 },
-  picture: { width: 72, height: 72, borderRadius: 8, overflow: 'hidden' },
+  pressed: { backgroundColor: colors.surfaceVariant },
+  greyed: { opacity: 0.6 },
+  picture: {
+    width: 72,
+    height: 72,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: colors.surfaceVariant,
+  },
   texts: { flex: 1, marginLeft: 16 },
-  country: { color: colors.onSurfaceVariant },
+  name: { ...typeScale.titleMedium, color: colors.onSurface },
+  country: { ...typeScale.bodyMedium, color: colors.onSurfaceVariant },
+  note: { ...typeScale.bodySmall, color: colors.onSurfaceVariant },
 });

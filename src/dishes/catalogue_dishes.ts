@@ -1,4 +1,4 @@
-import { readAllGrids } from '../catalogue/all_grids';
+import { gridsOfMembers, readAllGrids, type GridRead } from '../catalogue/all_grids';
 import { decodeCountries } from '../catalogue/country';
 import { compareNames } from '../catalogue/name_order';
 import { identityOf, type DishIdentity, type FoundDish } from './found_dish';
@@ -87,9 +87,25 @@ export function* catalogueDishes(
   countriesText: string,
   recipesText: string,
 ): Generator<void, CatalogueDishes> {
-  // Two countries of one name are one place with one grid.
-  const countries = new Set(decodeCountries(countriesText).map((c) => c.countryName));
-  const grids = yield* readAllGrids(recipesText, countries);
+  const countries = listedCountries(countriesText);
+  return yield* dishesOfGrids(yield* readAllGrids(recipesText, countries));
+}
+
+/** `catalogueDishes` from the recipe file's members, as `MemberScanner` reads them. */
+export function* catalogueDishesOfMembers(
+  countriesText: string,
+  members: readonly [string, unknown][],
+): Generator<void, CatalogueDishes> {
+  const countries = listedCountries(countriesText);
+  return yield* dishesOfGrids(yield* gridsOfMembers(members, countries));
+}
+
+/** Two countries of one name are one place with one grid. */
+function listedCountries(countriesText: string): Set<string> {
+  return new Set(decodeCountries(countriesText).map((c) => c.countryName));
+}
+
+function* dishesOfGrids(grids: Map<string, GridRead>): Generator<void, CatalogueDishes> {
   const shown: FoundDish[][] = [];
   const failures: unknown[] = [];
   for (const [country, grid] of grids) {
@@ -105,6 +121,7 @@ export function* catalogueDishes(
         return { country, recipe, occurrence };
       }),
     );
+    yield;
   }
   return { dishes: yield* merged(shown), failures };
 }

@@ -1,9 +1,20 @@
 import { reportUnhandledError } from '../app/errors';
 import { countriesAsset } from '../catalogue/country';
+import { MemberScanner } from '../catalogue/json_members';
 import { recipesAsset } from '../catalogue/recipe';
 import { rootBundle } from '../catalogue/root_bundle';
-import { catalogueDishes, type CatalogueDishes } from './catalogue_dishes';
-import { runInSlices } from './slices';
+import { catalogueDishesOfMembers, type CatalogueDishes } from './catalogue_dishes';
+import { Slices } from './slices';
+
+/** The recipe file read as its pieces arrive, never whole, a slice at a time. */
+async function readRecipeMembers(slices: Slices): Promise<[string, unknown][]> {
+  const scanner = new MemberScanner(recipesAsset);
+  for await (const piece of rootBundle.loadStringPieces(recipesAsset)) {
+    await slices.run(scanner.read(piece));
+    await slices.pause();
+  }
+  return scanner.finish();
+}
 
 let reading: Promise<CatalogueDishes> | null = null;
 
@@ -16,11 +27,12 @@ let reading: Promise<CatalogueDishes> | null = null;
 export function getCatalogueDishes(): Promise<CatalogueDishes> {
   if (reading === null) {
     const started = (async () => {
-      const [countriesText, recipesText] = await Promise.all([
+      const slices = new Slices();
+      const [countriesText, members] = await Promise.all([
         rootBundle.loadString(countriesAsset),
-        rootBundle.loadString(recipesAsset),
+        readRecipeMembers(slices),
       ]);
-      const found = await runInSlices(catalogueDishes(countriesText, recipesText));
+      const found = await slices.run(catalogueDishesOfMembers(countriesText, members));
       found.failures.forEach(reportUnhandledError);
       return found;
     })();

@@ -7,7 +7,8 @@ import {
   dish,
   serveCatalogue,
 } from '../test_support/helpers';
-import { getCatalogueDishes } from './catalogue_read';
+import { setRootBundleForTesting } from '../catalogue/root_bundle';
+import { getCatalogueDishes, resetCatalogueDishesForTesting } from './catalogue_read';
 import { getDishIndex } from './dish_search';
 
 const countries = catalogueText([country('Kenya'), country('Ghana'), country('Kenya')]);
@@ -81,5 +82,34 @@ describe('what search finds', () => {
     expect(second).toBe(first);
     expect(await getDishIndex()).toBe(first);
     expect(reads.sort()).toEqual(['assets/mCountries.json', 'assets/mRecipes.json']);
+  });
+
+  it('reads the recipe file in the pieces it arrives in, as it reads the whole file', async () => {
+    const recipes = catalogueText([
+      dish('Ugali', 'Kenya'),
+      {
+        ...dish('Ugali', 'Kenya'),
+        preparation: '<p>Thiéboudienne 🐟 ' + 'x'.repeat(5000) + '</p>',
+      },
+      dish('Fufu', 'Ghana'),
+    ]);
+    serveCatalogue({ countries, recipes });
+    const expected = await getCatalogueDishes();
+    resetCatalogueDishesForTesting();
+    const piecesRead: string[] = [];
+    setRootBundleForTesting({
+      loadString: async (key) => {
+        if (key !== 'assets/mCountries.json') throw new Error(`read whole: ${key}`);
+        return countries;
+      },
+      async *loadStringPieces(key) {
+        for (let at = 0; at < recipes.length; at += 7) {
+          piecesRead.push(key);
+          yield recipes.slice(at, at + 7);
+        }
+      },
+    });
+    expect(await getCatalogueDishes()).toEqual(expected);
+    expect(piecesRead.length).toBeGreaterThan(100);
   });
 });

@@ -2,8 +2,8 @@
 // answering taps meanwhile: the work is a generator that pauses (yields) often,
 // and runs on for at most one slice's time before the thread is let go.
 
-/** A slice's time: half a frame, the rest is the page's. */
-const sliceMs = 8;
+/** A slice's time: under a third of a frame, leaving room for a collection of garbage. */
+const sliceMs = 5;
 
 interface Scheduler {
   yield?: () => Promise<void>;
@@ -21,14 +21,28 @@ function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Runs `work` to its end in slices; its result, or what it throws. */
-export async function runInSlices<T>(work: Generator<void, T>): Promise<T> {
-  for (;;) {
-    const end = now() + sliceMs;
-    do {
+/** One clock for several pieces of work done one after another. */
+export class Slices {
+  private end = now() + sliceMs;
+
+  /** Lets the thread go when this slice's time is up. */
+  async pause(): Promise<void> {
+    if (now() < this.end) return;
+    await nextTurn();
+    this.end = now() + sliceMs;
+  }
+
+  /** Runs `work` to its end; its result, or what it throws. */
+  async run<T>(work: Generator<void, T>): Promise<T> {
+    for (;;) {
       const step = work.next();
       if (step.done) return step.value;
-    } while (now() < end);
-    await nextTurn();
+      await this.pause();
+    }
   }
+}
+
+/** Runs `work` to its end in slices of its own. */
+export function runInSlices<T>(work: Generator<void, T>): Promise<T> {
+  return new Slices().run(work);
 }

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
@@ -10,7 +10,7 @@ import { DishRow } from '../components/dish_row';
 import { Text } from '../components/text';
 import { getDishIndex } from '../dishes/dish_search';
 import type { DishIndex } from '../dishes/dish_index';
-import { dishKey, identityOf, type FoundDish } from '../dishes/found_dish';
+import type { FoundDish } from '../dishes/found_dish';
 import { openRecipe } from '../navigation/home_flow';
 import type { RootStackParamList } from '../navigation/navigation';
 import { useSingleOpen } from '../navigation/single_open';
@@ -50,6 +50,23 @@ function useDishIndex(): { state: IndexState; retry: () => void } {
   return { state, retry };
 }
 
+const ResultRow = memo(function ResultRow({
+  dish,
+  onOpen,
+}: {
+  dish: FoundDish;
+  onOpen: (dish: FoundDish) => void;
+}) {
+  return (
+    <DishRow
+      picture={dish.recipe.recipeImg}
+      name={dish.recipe.recipeName}
+      country={dish.country}
+      onPress={() => onOpen(dish)}
+    />
+  );
+});
+
 function Message({ children }: { children: string }) {
   return (
     <Text variant="bodyLarge" style={styles.message}>
@@ -59,6 +76,52 @@ function Message({ children }: { children: string }) {
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SearchPage'>;
+
+/**
+ * The app bar with its field. The field keeps its own text, so a keystroke
+ * redraws the results, not the bar; the bar changes only when the field
+ * becomes empty or stops being so (its clear action).
+ */
+const SearchBar = memo(function SearchBar({
+  empty,
+  onChange,
+  onBack,
+}: {
+  empty: boolean;
+  onChange: (text: string) => void;
+  onBack: () => void;
+}) {
+  const field = useRef<TextInput>(null);
+  const clear = () => {
+    field.current?.clear();
+    onChange('');
+    field.current?.focus();
+  };
+  return (
+    <AppBar
+      title={searchTitle}
+      onBack={onBack}
+      actions={empty ? [] : [{ icon: 'close', label: 'Clear search', onPress: clear }]}
+    >
+      <TextInput
+        ref={field}
+        defaultValue=""
+        onChangeText={onChange}
+        autoFocus
+        placeholder={searchTitle}
+        placeholderTextColor="rgba(255, 255, 255, 0.75)"
+        selectionColor={appBarForeground}
+        accessibilityLabel={searchTitle}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        style={styles.field}
+      />
+    </AppBar>
+  );
+});
 
 export function SearchPage({ navigation }: Props) {
   const [query, setQuery] = useState('');
@@ -73,10 +136,15 @@ export function SearchPage({ navigation }: Props) {
     (dish: FoundDish) => openOnce(() => openRecipe(dish.recipe, dish.country, dish.occurrence)),
     [openOnce],
   );
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const renderRow = useCallback(
+    ({ item }: { item: FoundDish }) => <ResultRow dish={item} onOpen={open} />,
+    [open],
+  );
 
-  let body;
+  let message;
   if (state.kind === 'failed') {
-    body = (
+    message = (
       <View style={styles.centered} aria-live="polite">
         <Message>{cannotSearch}</Message>
         <Button mode="text" onPress={retry}>
@@ -85,73 +153,48 @@ export function SearchPage({ navigation }: Props) {
       </View>
     );
   } else if (typed === '') {
-    body = (
+    message = (
       <View style={styles.centered}>
         <Message>{searchHint}</Message>
       </View>
     );
   } else if (state.kind === 'loading') {
-    body = (
+    message = (
       <View style={styles.centered}>
         <ActivityIndicator size={40} accessibilityLabel="Loading" />
       </View>
     );
-  } else if (results.length === 0) {
-    body = (
+  } else {
+    message = (
       <View style={styles.centered} aria-live="polite">
         <Message>{noMatch(typed)}</Message>
       </View>
-    );
-  } else {
-    body = (
-      // Not FlashList: its 2.0.2 throws ("not enough layouts") when the data
-      // shrinks while it is still laying out the last data, as fast typing does.
-      <FlatList
-        testID="search-results"
-        data={results}
-        keyExtractor={(dish) => dishKey(identityOf(dish))}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        renderItem={({ item }) => (
-          <DishRow
-            picture={item.recipe.recipeImg}
-            name={item.recipe.recipeName}
-            country={item.country}
-            onPress={() => open(item)}
-          />
-        )}
-      />
     );
   }
 
   return (
     <View style={styles.page}>
-      <AppBar
-        title={searchTitle}
-        onBack={() => navigation.goBack()}
-        actions={
-          query === ''
-            ? []
-            : [{ icon: 'close', label: 'Clear search', onPress: () => setQuery('') }]
-        }
-      >
-        <TextInput
-          value={query}
-          onChangeText={setQuery}
-          autoFocus
-          placeholder={searchTitle}
-          placeholderTextColor="rgba(255, 255, 255, 0.75)"
-          selectionColor={appBarForeground}
-          accessibilityLabel={searchTitle}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          enterKeyHint="search"
-          inputMode="search"
-          style={styles.field}
-        />
-      </AppBar>
-      <View style={styles.body}>{body}</View>
+      <SearchBar empty={query === ''} onChange={setQuery} onBack={goBack} />
+      {/*
+        One list for the page's whole life, its messages shown when it is
+        empty: a keystroke then redraws rows in place and mounts nothing.
+        Not FlashList: its 2.0.2 throws ("not enough layouts") when the data
+        shrinks while it is still laying out the last data, as fast typing does.
+      */}
+      <FlatList
+        testID="search-results"
+        style={styles.body}
+        data={results}
+        // Rows by place, for the same reason; and few beyond the screen, since
+        // each keystroke redraws every row the list holds.
+        keyExtractor={(_dish, place) => String(place)}
+        initialNumToRender={10}
+        windowSize={3}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        renderItem={renderRow}
+        ListEmptyComponent={message}
+      />
     </View>
   );
 }
