@@ -14,7 +14,6 @@ import { dishKey } from '../dishes/found_dish';
 import { removeSavedDish, useSavedDishes, type SavedDish } from '../dishes/saved_dishes';
 import { openRecipe } from '../navigation/home_flow';
 import type { RootStackParamList } from '../navigation/navigation';
-import { useSingleOpen } from '../navigation/single_open';
 
 export const savedTitle = 'Saved dishes';
 export const noSavedDishes =
@@ -61,20 +60,19 @@ type Props = NativeStackScreenProps<RootStackParamList, 'SavedPage'>;
 export function SavedPage({ navigation }: Props) {
   const { loaded, dishes } = useSavedDishes();
   const { state, retry } = useCatalogue(dishes.length > 0);
-  const openOnce = useSingleOpen(navigation);
 
-  // Opens the dish as a grid tap does, once the catalogue has been read.
+  // Opens the dish exactly as a grid tap does, once the catalogue has been read.
   const open = useCallback(
     (saved: SavedDish) =>
       unawaited(
         getCatalogueDishes().then((catalogue) => {
           const found = findDish(catalogue.dishes, saved);
           if (found && navigation.isFocused()) {
-            openOnce(() => openRecipe(found.recipe, found.country, found.occurrence));
+            openRecipe(found.recipe, found.country, found.occurrence);
           }
         }),
       ),
-    [navigation, openOnce],
+    [navigation],
   );
 
   let body;

@@ -13,7 +13,6 @@ import type { DishIndex } from '../dishes/dish_index';
 import type { FoundDish } from '../dishes/found_dish';
 import { openRecipe } from '../navigation/home_flow';
 import type { RootStackParamList } from '../navigation/navigation';
-import { useSingleOpen } from '../navigation/single_open';
 
 export const searchTitle = 'Search dishes';
 export const searchHint = 'Find a dish by its name, its country or what goes into it.';
@@ -126,15 +125,15 @@ const SearchBar = memo(function SearchBar({
 export function SearchPage({ navigation }: Props) {
   const [query, setQuery] = useState('');
   const { state, retry } = useDishIndex();
-  const openOnce = useSingleOpen(navigation);
   const typed = query.trim();
   const results = useMemo(
     () => (state.kind === 'ready' && typed !== '' ? state.index.search(typed) : []),
     [state, typed],
   );
+  // Exactly a grid tap: each one asks the interstitial manager anew.
   const open = useCallback(
-    (dish: FoundDish) => openOnce(() => openRecipe(dish.recipe, dish.country, dish.occurrence)),
-    [openOnce],
+    (dish: FoundDish) => openRecipe(dish.recipe, dish.country, dish.occurrence),
+    [],
   );
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const renderRow = useCallback(
