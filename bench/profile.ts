@@ -1,7 +1,7 @@
 // A Chrome CPU profile of one benchmark scenario, attributed to source files
 // through the export's source map: where a missed target's time goes.
 //
-//   npx tsx bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type [--size 10000] [--save out.cpuprofile]
+//   npx tsx bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type|search-first-key [--size 10000] [--save out.cpuprofile]
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,7 +20,7 @@ import { clearSearch, openSearch, typeQuery } from './measure_search';
 import { typedQueries } from './search_libraries';
 
 const { values: options } = commandLine(
-  'usage: bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type [--size 10000] [--save out.cpuprofile] [--scroll-step 400]',
+  'usage: bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type|search-first-key [--size 10000] [--save out.cpuprofile] [--scroll-step 400]',
   {
     options: {
       scenario: { type: 'string', default: 'tap' },
@@ -131,6 +131,19 @@ async function main(): Promise<number> {
       await page.waitForTimeout(500);
       await cdp.send('Profiler.start');
       await startUp(page, server.url, 'Algeria');
+      ({ profile } = await cdp.send('Profiler.stop'));
+    } else if (scenario === 'search-first-key') {
+      // The keystroke that turns the hint into rows, twenty times over.
+      await homeReady(clock, server.url);
+      console.log(await openSearch(clock, 's'));
+      await clearSearch(page);
+      await cdp.send('Profiler.start');
+      const runs = [];
+      for (let i = 0; i < 20; i += 1) {
+        runs.push(...(await typeQuery(page, 'g', () => null)));
+        await clearSearch(page);
+      }
+      console.log(runs.map((r) => r.handledMs.toFixed(1)).join(' '));
       ({ profile } = await cdp.send('Profiler.stop'));
     } else if (scenario === 'search-open' || scenario === 'search-type') {
       await homeReady(clock, server.url);
