@@ -14,15 +14,17 @@ import {
 // plain JavaScript, but no other TypeScript module of ours, hence the small
 // plugins below live here.
 import identity from './src/app/app_identity.json';
+import brand from './src/app/brand_colours.json';
 import { readSettings, settingsProblems, testAdAppIds } from './src/app/settings_rules';
 
 export { testAdAppIds };
 
 /**
- * theme.colors.background from src/theme.ts (tonal-spot scheme of #7A6A4F).
- * Copied by hand because Node cannot load the colour library; a test keeps them equal.
+ * The theme's page background (the tonal-spot scheme of the brand's seed), as
+ * src/app/brand_colours.json gives it for what plain Node builds: Node cannot
+ * load the colour library, and a test keeps the file equal to the derivation.
  */
-export const launchBackgroundColor = '#FFF8F3';
+export const launchBackgroundColor = brand.launchBackground;
 
 /** A store build: EAS's production profile, or the release check's own config load. */
 export const releaseBuild = process.env.EAS_BUILD_PROFILE === 'production';
@@ -51,11 +53,17 @@ const adApps = readSettings(process.env).ads;
 export const androidAdAppId = adApps.android.appId;
 const iosAdAppId = adApps.ios.appId;
 
-/** What the app may ask for: network access, and the advertising id the ad SDK reads. */
+/**
+ * What the app may ask for: network access, the advertising id the ad SDK
+ * reads, showing the dish of the day (Android 13+ asks the user), and setting
+ * its alarms again after the phone restarts.
+ */
 export const androidPermissions = [
   'android.permission.INTERNET',
   'android.permission.ACCESS_NETWORK_STATE',
   'com.google.android.gms.permission.AD_ID',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
 /** Asked for by the project template or by libraries, and never used by the app. */
@@ -74,7 +82,7 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: './assets/app_logo.png',
-  primaryColor: '#7A6A4F',
+  primaryColor: brand.seed,
   platforms: ['android', 'ios', 'web'],
   android: {
     package: identity.androidPackage,
@@ -107,6 +115,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-asset',
+    // The status bar draws the small icon from its alpha alone; the colour tints it in the shade.
+    ['expo-notifications', { icon: './assets/notification_icon.png', color: brand.seed }],
     ['react-native-google-mobile-ads', { androidAppId: androidAdAppId, iosAppId: iosAdAppId }],
   ],
 };

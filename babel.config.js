@@ -1,7 +1,8 @@
 module.exports = function (api) {
-  // Jest runs modules as CommonJS: there import() loads a module as require()
-  // does, where Metro starts a piece of code of its own at it.
+  // Jest runs CommonJS: there `import()` becomes a require on a later turn;
+  // Metro keeps it, to load the module apart where it can.
   const jest = api.env('test');
+  api.cache.using(() => jest);
   return {
     presets: ['babel-preset-expo'],
     plugins: jest ? ['@babel/plugin-transform-dynamic-import'] : [],

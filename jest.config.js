@@ -1,3 +1,7 @@
+// Local dates in tests fall in a zone with summer time, so that date rules
+// are tried across its changes (the workers inherit it).
+process.env.TZ = 'Europe/Paris';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -1,12 +1,15 @@
 // The browser tests' fixture: the web export served on 127.0.0.1 and Debian's
 // Chromium, one of each for a test file, and phone pages that close with their test.
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, type TestContext } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, phone, type Phone } from '../tools/browser';
-import { projectRoot } from '../tools/project';
+import { exportApp } from '../tools/expo';
+import { copyProject, projectRoot, type ProjectCopy } from '../tools/project';
 import { serve, type Served } from '../tools/serve';
 
 export const artifacts = join(projectRoot, 'e2e', 'artifacts');
@@ -58,4 +61,33 @@ export function appUnderTest(build: () => string | Promise<string> = distDir): A
     },
   };
   return app;
+}
+
+/** The two catalogue files an export packages, as JSON values. */
+export interface Catalogue {
+  countries: object;
+  recipes: object;
+}
+
+/**
+ * `appUnderTest` for an export that packages a catalogue of its own, made in a
+ * private copy of the project (the working tree is never touched), removed
+ * after the file's last test.
+ */
+export function appWithCatalogue(name: string, catalogue: () => Catalogue): AppUnderTest {
+  let copy: ProjectCopy | undefined;
+  let catalogueDir: string | undefined;
+  after(() => {
+    copy?.remove();
+    if (catalogueDir) rmSync(catalogueDir, { recursive: true, force: true });
+  });
+  return appUnderTest(async () => {
+    const { countries, recipes } = catalogue();
+    catalogueDir = mkdtempSync(join(tmpdir(), `mawendo-${name}-`));
+    writeFileSync(join(catalogueDir, 'mCountries.json'), JSON.stringify(countries));
+    writeFileSync(join(catalogueDir, 'mRecipes.json'), JSON.stringify(recipes));
+    copy = copyProject(`mawendo-${name}-copy-`);
+    const outDir = join(copy.dir, 'exports', 'web');
+    return exportApp({ platform: 'web', cwd: copy.dir, outDir, catalogueDir });
+  });
 }

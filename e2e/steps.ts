@@ -1,6 +1,6 @@
 // Steps through the app's screens as a person would, each one waiting until
 // the screen it leads to is shown and has stopped moving.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { heading } from '../tools/app_page';
 
@@ -102,14 +102,49 @@ export async function goBack(page: Page): Promise<void> {
   await settled(page);
 }
 
+/**
+ * The visible button called `name` in a list, scrolled into view: a list
+ * builds its rows only as they come near the screen, so a row far down is not
+ * there until the list is scrolled towards it.
+ */
+export async function reveal(page: Page, name: string): Promise<Locator> {
+  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await page.getByRole('button').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
+  for (const step of [0, ...Array<number>(40).fill(600), ...Array<number>(40).fill(-600)]) {
+    if ((await button.count()) > 0) break;
+    const moved = await page.evaluate((by) => {
+      const lists = [...document.querySelectorAll<HTMLElement>('div')].filter((el) => {
+        const style = getComputedStyle(el);
+        return (
+          el.scrollHeight > el.clientHeight + 1 &&
+          (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+          el.checkVisibility() &&
+          el.querySelector('[role="button"]') !== null
+        );
+      });
+      const list = lists[lists.length - 1];
+      if (!list) return false;
+      const before = list.scrollTop;
+      list.scrollBy(0, by);
+      return list.scrollTop !== before;
+    }, step);
+    if (!moved && step !== 0) continue;
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+  }
+  await button.first().scrollIntoViewIfNeeded();
+  return button.first();
+}
+
 export async function openCountry(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await (await reveal(page, name)).click();
   await heading(page, name).waitFor();
   await settled(page);
 }
 
 export async function openDish(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await (await reveal(page, name)).click();
   await page.getByTestId('recipe-scroll').waitFor();
   await settled(page);
 }

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import appConfig, {
@@ -16,7 +17,12 @@ import { colors } from '../src/app/theme';
 
 describe('app.config', () => {
   it('paints the launch screen and the icon background in the theme background', () => {
+    // The brand file holds what the colour library derives, for plain Node to read.
     expect(launchBackgroundColor).toBe(colors.background);
+    const page = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
+    expect(/#launch \{[^}]*background: (#[0-9a-f]{6})/i.exec(page)?.[1]?.toUpperCase()).toBe(
+      colors.background,
+    );
     expect(appConfig.android?.adaptiveIcon?.backgroundColor).toBe(colors.background);
     const splash = appConfig.plugins?.find(
       (p): p is [string, { backgroundColor: string }] =>

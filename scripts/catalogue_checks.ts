@@ -2,12 +2,7 @@
 // make a read fail in the app (a spinner forever); warnings are content that
 // reads fine but shows wrong or never shows. Pure: texts in, problems out.
 import { Country, decodeCountries } from '../src/catalogue/country';
-import {
-  decodeTopLevelObject,
-  describe,
-  isJsonObject,
-  type JsonObject,
-} from '../src/catalogue/json';
+import { decodeTopLevelObject, kindOf, isJsonObject, type JsonObject } from '../src/catalogue/json';
 import { Recipe, decodeRecipes } from '../src/catalogue/recipe';
 import { findRepeatedNames } from './json_member_names';
 import { checkPreparationHtml, preparationHazards } from './preparation_html';
@@ -146,7 +141,7 @@ function checkCountries(
   for (const member of Object.keys(top)) {
     const value = top[member];
     if (!isJsonObject(value)) {
-      error(member, undefined, `must be an object, found ${describe(value)}`);
+      error(member, undefined, `must be an object, found ${kindOf(value)}`);
       continue;
     }
     for (const failure of decoderFailures(Country.fromJson, value)) {
@@ -176,7 +171,7 @@ function checkRecipes(
   for (const member in top) {
     const value = top[member];
     if (!isJsonObject(value)) {
-      error(member, undefined, `must be an object, found ${describe(value)}`);
+      error(member, undefined, `must be an object, found ${kindOf(value)}`);
       continue;
     }
     // The same test a recipes page makes: exactly equal to the tapped country's name.
@@ -200,7 +195,7 @@ function checkRecipes(
         const message = `${JSON.stringify(country)} names no listed country, so the recipe is never shown${hint}`;
         warn(member, 'recipeCountry', message);
       } else {
-        const message = `found ${describe(country)}, so the recipe is never shown`;
+        const message = `found ${kindOf(country)}, so the recipe is never shown`;
         warn(member, 'recipeCountry', message);
       }
     }

@@ -8,15 +8,30 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import sharp from 'sharp';
+
 import { launchBackgroundColor, testAdAppIds } from '../app.config';
-import { androidPackage, androidVersionCode, appName, appVersion } from '../src/app/app_identity';
+import brand from '../src/app/brand_colours.json';
+import {
+  androidPackage,
+  androidVersionCode,
+  appName,
+  appScheme,
+  appVersion,
+} from '../src/app/app_identity';
 import { settingsProblems } from '../src/app/settings_rules';
 import { commandLine } from '../tools/args';
 import { expoEnv } from '../tools/expo';
 import { copyProject } from '../tools/project';
 import { run, runMain } from '../tools/run';
 import { printVerdicts } from '../tools/verdicts';
-import { checkAndroidProject, type ExpectedAndroidProject } from './android_project_checks';
+import {
+  checkAndroidProject,
+  densities,
+  type Density,
+  type ExpectedAndroidProject,
+  type PictureFacts,
+} from './android_project_checks';
 
 // The permission policy, kept apart from app.config.ts so a change there shows up here.
 const expected: ExpectedAndroidProject = {
@@ -30,6 +45,8 @@ const expected: ExpectedAndroidProject = {
     'android.permission.INTERNET',
     'android.permission.ACCESS_NETWORK_STATE',
     'com.google.android.gms.permission.AD_ID',
+    'android.permission.POST_NOTIFICATIONS',
+    'android.permission.RECEIVE_BOOT_COMPLETED',
   ],
   blockedPermissions: [
     'android.permission.READ_EXTERNAL_STORAGE',
@@ -38,7 +55,33 @@ const expected: ExpectedAndroidProject = {
     'android.permission.VIBRATE',
   ],
   locales: ['en-US'],
+  notificationIcon: '@drawable/notification_icon',
+  notificationColor: brand.seed,
+  scheme: appScheme,
 };
+
+/** Size, transparency and colour of a PNG, for the icon rules. */
+async function pictureFacts(file: string): Promise<PictureFacts | undefined> {
+  if (!existsSync(file)) return undefined;
+  const { data, info } = await sharp(file)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let transparent = 0;
+  let coloured = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const alpha = data[i + 3]!;
+    if (alpha === 0) transparent += 1;
+    else if (Math.min(data[i]!, data[i + 1]!, data[i + 2]!) < 250) coloured += 1;
+  }
+  const pixels = info.width * info.height;
+  return {
+    width: info.width,
+    height: info.height,
+    transparent: transparent / pixels,
+    coloured: coloured / pixels,
+  };
+}
 
 function readOptional(file: string): string | undefined {
   return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
@@ -74,6 +117,11 @@ async function main(): Promise<number> {
 
   const app = join(work, 'android', 'app');
   const res = join(app, 'src', 'main', 'res');
+  const notificationIcons: Partial<Record<Density, PictureFacts>> = {};
+  for (const density of Object.keys(densities) as Density[]) {
+    const facts = await pictureFacts(join(res, `drawable-${density}`, 'notification_icon.png'));
+    if (facts) notificationIcons[density] = facts;
+  }
   const verdicts = await checkAndroidProject(
     {
       manifest: readFileSync(join(app, 'src', 'main', 'AndroidManifest.xml'), 'utf8'),
@@ -81,6 +129,8 @@ async function main(): Promise<number> {
       strings: readFileSync(join(res, 'values', 'strings.xml'), 'utf8'),
       colors: readFileSync(join(res, 'values', 'colors.xml'), 'utf8'),
       localesConfig: readOptional(join(res, 'xml', 'locales_config.xml')),
+      notificationIcons,
+      gradleProperties: readFileSync(join(work, 'android', 'gradle.properties'), 'utf8'),
     },
     expected,
   );

@@ -7,11 +7,13 @@ import { join } from 'node:path';
 import { commandLine } from '../tools/args';
 import { isPicture } from '../tools/pictures';
 import { projectRoot as root } from '../tools/project';
+import { runMain } from '../tools/run';
 import { checkCatalogue, formatProblem, type CatalogueFile } from './catalogue_checks';
+import { checkPictureSizes } from './picture_checks';
 
 const usage = 'usage: check_catalogue.ts [--strict] [--images DIR] [countries.json recipes.json]';
 
-function main(): number {
+async function main(): Promise<number> {
   const { values, positionals: given } = commandLine(usage, {
     options: { strict: { type: 'boolean' }, images: { type: 'string' } },
     allowPositionals: true,
@@ -48,6 +50,7 @@ function main(): number {
   }
 
   const { errors, warnings } = checkCatalogue(countriesText, recipesText, pictureNames);
+  errors.push(...(await checkPictureSizes(countriesText, recipesText, imagesDir, pictureNames)));
   for (const problem of errors) console.log(formatProblem('error', problem, label(problem.file)));
   for (const problem of warnings) {
     console.log(formatProblem('warning', problem, label(problem.file)));
@@ -57,4 +60,4 @@ function main(): number {
   return errors.length > 0 || (strict && warnings.length > 0) ? 1 : 0;
 }
 
-process.exit(main());
+runMain(main);

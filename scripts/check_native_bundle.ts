@@ -16,7 +16,12 @@ import { printVerdicts, type Verdict } from '../tools/verdicts';
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 // Native packages the app reaches through src/platform on the phone.
-const NATIVE_PACKAGES = ['react-native-google-mobile-ads', 'expo-file-system', 'expo-asset'];
+const NATIVE_PACKAGES = [
+  'react-native-google-mobile-ads',
+  'expo-file-system',
+  'expo-asset',
+  'expo-notifications',
+];
 // Packaged files the app reads or shows at run time.
 const PACKAGED_FILES = [
   '.generated/assets/mCountries.json.txt',

@@ -47,9 +47,14 @@ function main() {
 
   const imagesDir = path.join(assetsDir, 'images');
   const imageLines = [];
+  let pictureCount = 0;
   if (fs.existsSync(imagesDir)) {
-    for (const name of fs.readdirSync(imagesDir).sort()) {
-      if (!IMAGE_EXTENSIONS.has(path.extname(name).toLowerCase())) continue;
+    const names = fs
+      .readdirSync(imagesDir)
+      .filter((name) => IMAGE_EXTENSIONS.has(path.extname(name).toLowerCase()))
+      .sort();
+    pictureCount = names.length;
+    for (const name of names) {
       const file = path.join(imagesDir, name);
       imageLines.push(
         `  ${JSON.stringify(`assets/images/${name}`)}: ${relativeRequire(outModuleDir, file)},`,
@@ -67,7 +72,7 @@ function main() {
     path.join(outModuleDir, 'image_assets.ts'),
     `${header}export const imageAssets: Readonly<Record<string, number>> = {\n${imageLines.join('\n')}\n};\n`,
   );
-  console.log(`asset manifest: ${textLines.length} texts, ${imageLines.length} pictures`);
+  console.log(`asset manifest: ${textLines.length} texts, ${pictureCount} pictures`);
 }
 
 main();

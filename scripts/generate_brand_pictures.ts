@@ -5,11 +5,13 @@ import sharp from 'sharp';
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import brand from '../src/app/brand_colours.json';
+
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
 
 const C = {
-  brand: '#7A6A4F',
+  brand: brand.seed,
   brandDark: '#5C4F3A',
   cream: '#F6EEDC',
   terracotta: '#C2643C',
@@ -193,12 +195,20 @@ function luminance(r: number, g: number, b: number): number {
 }
 
 async function renderBackground(): Promise<void> {
-  const width = 1080;
-  const height = 1920;
-  const raw = new Resvg(backgroundSvg(width, height)).render();
+  // Drawn for a tall 20:9 phone and rendered at 1440 x 3200 (QHD+), so the
+  // page's cover fit never enlarges it; at 1080 x 1920 a QHD+ phone scaled it
+  // by 1.7 and its fine lines went soft.
+  const width = 1440;
+  const height = 3200;
+  const raw = new Resvg(backgroundSvg(1080, 2400), {
+    fitTo: { mode: 'width', value: width },
+  }).render();
+  if (raw.width !== width || raw.height !== height)
+    throw new Error('Background drawn at the wrong size');
   const jpg = await sharp(Buffer.from(raw.pixels), { raw: { width, height, channels: 4 } })
     .removeAlpha()
-    .jpeg({ quality: 75, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    // Quality 85: at 75 the smooth paper tone shows faint blocks at full size.
+    .jpeg({ quality: 85, mozjpeg: true, chromaSubsampling: '4:2:0' })
     .toBuffer();
   writeFileSync(join(ASSETS, 'app_bg.jpg'), jpg);
   // Dark body text (#1d1b16) must keep at least 7:1 on the darkest pixel.
@@ -214,6 +224,30 @@ async function renderBackground(): Promise<void> {
   if (ratio < 7) throw new Error('Background too dark for body text');
 }
 
+// Android draws a notification's small icon from its alpha alone, white in
+// the status bar: the pot and its steam as one solid shape on transparency.
+function notificationIconSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <g fill="none" stroke="#ffffff" stroke-width="6" stroke-linecap="round">
+    <path d="M34 30 C 30 24, 38 19, 34 12"/>
+    <path d="M48 28 C 44 21, 52 16, 48 8"/>
+    <path d="M62 30 C 66 24, 58 19, 62 12"/>
+    <path d="M16 50 C 8 50, 8 62, 17 62"/>
+    <path d="M80 50 C 88 50, 88 62, 79 62"/>
+  </g>
+  <rect x="14" y="36" width="68" height="10" rx="5" fill="#ffffff"/>
+  <path d="M18 48 C 12 62, 18 80, 36 86 C 44 89, 52 89, 60 86 C 78 80, 84 62, 78 48 Z" fill="#ffffff"/>
+</svg>`;
+}
+
+async function renderNotificationIcon(): Promise<void> {
+  const png = new Resvg(notificationIconSvg(), { fitTo: { mode: 'width', value: 96 } })
+    .render()
+    .asPng();
+  writeFileSync(join(ASSETS, 'notification_icon.png'), png);
+  console.log(`notification_icon.png ${(png.length / 1024).toFixed(1)} KB`);
+}
+
 async function main(): Promise<void> {
   // Full logo: badge radius 448 leaves a 64 px margin.
   await renderPng(logoSvg(1), 'app_logo.png');
@@ -221,8 +255,9 @@ async function main(): Promise<void> {
   // (61%), so the badge stays inside it whatever mask the launcher uses.
   await renderPng(logoSvg((0.6 * 1024) / 896), 'adaptive_icon.png');
   // The App Store refuses icons with transparency: the same logo on the launch colour.
-  await renderPng(logoSvg(1), 'ios_icon.png', '#FFF8F3');
+  await renderPng(logoSvg(1), 'ios_icon.png', brand.launchBackground);
   await renderBackground();
+  await renderNotificationIcon();
 }
 
 main().catch((err: unknown) => {

@@ -1,18 +1,25 @@
 // Renders country flags from flag-icons SVGs to small palette PNGs.
-// Usage: npx tsx scripts/generate_flag_pictures.ts
+// Usage: npx tsx scripts/generate_flag_pictures.ts [--countries other.json] [--out dir]
 import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
 
 const ROOT = resolve(__dirname, '..');
-const OUT_DIR = join(ROOT, 'assets', 'images');
+const { values: args } = parseArgs({
+  options: { countries: { type: 'string' }, out: { type: 'string' } },
+});
+const OUT_DIR = resolve(args.out ?? join(ROOT, 'assets', 'images'));
 const FLAGS_DIR = join(ROOT, 'node_modules', 'flag-icons', 'flags', '4x3');
-const COUNTRIES_FILE = join(ROOT, 'assets', 'mCountries.json');
+const COUNTRIES_FILE = resolve(args.countries ?? join(ROOT, 'assets', 'mCountries.json'));
 
-// 120 dp wide on a 3x screen, 4:3 like the source artwork.
+// A row shows the flag within 120 x 100 dp; a 4:3 flag fills 120 x 90 of it,
+// so 360 x 270 is sharp on a 3x screen.
 const WIDTH = 360;
 const HEIGHT = 270;
+// Palette PNG: for the 18 flags it takes 30 KB against 34 KB as lossless WebP
+// (identical pixels) and 71 KB as lossy WebP at quality 90 (which blurs edges).
 
 // Used only while the countries file does not exist yet.
 const DEFAULT_ISO = 'ma dz tn eg et ke tz ug ng gh sn ci cm cd za zw mz ao'.split(' ');
@@ -38,11 +45,11 @@ function isoCodesFrom(data: unknown): string[] {
 
 function listCountries(): string[] {
   if (!existsSync(COUNTRIES_FILE)) {
-    console.warn('assets/mCountries.json not found, using the default country list');
+    console.warn(`${COUNTRIES_FILE} not found, using the default country list`);
     return DEFAULT_ISO;
   }
   const codes = isoCodesFrom(JSON.parse(readFileSync(COUNTRIES_FILE, 'utf8')));
-  if (codes.length === 0) throw new Error('No iso codes found in assets/mCountries.json');
+  if (codes.length === 0) throw new Error(`No iso codes found in ${COUNTRIES_FILE}`);
   return codes;
 }
 

@@ -6,7 +6,7 @@ import * as LaunchScreen from 'expo-splash-screen';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AboutPage } from './screens/about_page';
 import { appName } from './app/app_identity';
@@ -21,10 +21,12 @@ import { adsService } from './ads/ads_service';
 import { initializeBackend } from './platform/backend';
 import { NoticeSnackbar } from './components/notice_snackbar';
 import { SavedPage, SearchPage } from './screens/lazy_pages';
+import { notificationsAvailable } from './platform/notifications';
 import { RecipePage } from './screens/recipe_page';
 import { SettingsPage } from './screens/settings_page';
 import { SplashScreen } from './screens/splashscreen';
 import { colors, theme } from './app/theme';
+import { unawaited } from './app/errors';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -49,12 +51,16 @@ function PaperIcon({ name, color, size }: { name: string; color?: string; size: 
   );
 }
 
-/** The application frame: title, theme, locale and the root stack starting at the splash. */
+/**
+ * The application frame: title, theme and the root stack starting at the
+ * splash. Its one locale, English (United States), is the native projects'
+ * (app.config.ts) and the web page's `lang`.
+ */
 export function MyApp() {
   return (
     // One landmark holding the whole frame, for screen readers on the web.
     <GestureHandlerRootView style={styles.root} role="main">
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
           <NavigationContainer
             ref={navigationRef}
@@ -93,6 +99,10 @@ export async function main(): Promise<void> {
   await initializeAds();
   runApp(<MyApp />);
   await LaunchScreen.hideAsync();
+  // The week's dish notifications are replaced at each start, once the frame is up.
+  if (notificationsAvailable) {
+    unawaited(import('./navigation/dish_notifications').then((m) => m.startDishNotifications()));
+  }
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -9,15 +9,14 @@ import { buttonNames } from '../../tools/app_page';
 import { projectRoot } from '../../tools/project';
 import { adCountReaches } from '../ad_counts';
 import { appUnderTest, artifacts, screenshot } from '../harness';
-import { chromeLabels, heading, settled } from '../steps';
+import { chromeLabels, heading, openCountry, openDish, settled } from '../steps';
 
 const app = appUnderTest();
 
 test('country → sorted grid → recipe page → in-page link → back to the same grid', async (t) => {
   const { page, errors } = await app.phone(t);
   await page.goto(`${app.url}/?ads=fail-show`); // dishes open at once
-  await page.getByRole('button', { name: 'Nigeria' }).click({ timeout: 15_000 });
-  await heading(page, 'Nigeria').waitFor();
+  await openCountry(page, 'Nigeria');
   await page.getByRole('button', { name: 'Jollof Rice' }).waitFor();
   await settled(page); // the pictures decoded, for the screenshot
   const dishes = (await buttonNames(page, chromeLabels)).filter((n) => n !== 'Nigeria');
@@ -63,18 +62,22 @@ test('country → sorted grid → recipe page → in-page link → back to the s
   assert.deepEqual(errors, []);
 });
 
-test('three countries and one dish of each open and read', async (t) => {
+test('countries of every region, the five newest among them, and one dish of each open and read', async (t) => {
   const { page, errors } = await app.phone(t);
   await page.goto(`${app.url}/?ads=fail-show`); // dishes open at once
   const visits: [string, string][] = [
-    ['Senegal', 'Thieboudienne'],
+    ['Senegal', 'Thiéboudienne'],
     ['Ethiopia', 'Doro Wat'],
     ['Morocco', 'Harira'],
+    ['Mali', 'Tiguadèguèna'],
+    ['Botswana', 'Seswaa'],
+    ['Somalia', 'Bariis Iskukaris'],
+    ['Madagascar', 'Romazava'],
+    ['Sudan', 'Ful Medames'],
   ];
   for (const [country, dish] of visits) {
-    await page.getByRole('button', { name: country }).click({ timeout: 15_000 });
-    await heading(page, country).waitFor();
-    await page.getByRole('button', { name: dish }).click();
+    await openCountry(page, country);
+    await openDish(page, dish);
     await heading(page, dish).waitFor();
     await page.getByText('Method', { exact: true }).first().waitFor();
     await page.getByLabel('Back').filter({ visible: true }).click();

@@ -70,8 +70,8 @@ test('search "jollof" from a grid, open the result, and come back to it', async 
   await accessible(page, 'search hint');
 
   await page.keyboard.type('jollof');
-  // The name first, then the dish whose method speaks of jollof.
-  await rowsAre(page, ['Jollof Rice, Nigeria', 'Moi Moi, Nigeria']);
+  // The name first, then the dishes whose methods speak of jollof.
+  await rowsAre(page, ['Jollof Rice, Nigeria', 'Benachin, Gambia', 'Moi Moi, Nigeria']);
   await settled(page);
   await screenshot(page, 'search_jollof');
   await accessible(page, 'search results');
@@ -82,7 +82,7 @@ test('search "jollof" from a grid, open the result, and come back to it', async 
   await settled(page);
 
   await visible(page, 'Back').last().click();
-  await rowsAre(page, ['Jollof Rice, Nigeria', 'Moi Moi, Nigeria']);
+  await rowsAre(page, ['Jollof Rice, Nigeria', 'Benachin, Gambia', 'Moi Moi, Nigeria']);
   assert.equal(await field(page).inputValue(), 'jollof');
   await visible(page, 'Back').last().click();
   await heading(page, 'Ghana').waitFor();

@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, screenshot } from '../harness';
-import { heading } from '../steps';
+import { heading, openCountry, openDish } from '../steps';
 
 const app = appUnderTest();
 
@@ -25,7 +25,7 @@ async function clickTwiceInOneTask(page: Page, name: string): Promise<void> {
 async function openHome(page: Page): Promise<void> {
   await page.goto(`${app.url}/?ads=fail-load`);
   await heading(page, 'Home').waitFor({ timeout: 15_000 });
-  await page.getByRole('button', { name: 'Kenya', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Algeria', exact: true }).waitFor();
 }
 
 test('the page runs under its content security policy, which refuses an injected script', async (t) => {
@@ -40,8 +40,8 @@ test('the page runs under its content security policy, which refuses an injected
     );
   });
   await openHome(page);
-  await page.getByRole('button', { name: 'Kenya', exact: true }).click();
-  await page.getByRole('button', { name: 'Ugali', exact: true }).click();
+  await openCountry(page, 'Kenya');
+  await openDish(page, 'Ugali');
   await page.getByTestId('recipe-scroll').waitFor();
   assert.equal(
     violations.length,
@@ -98,20 +98,65 @@ test('a country row activated twice in one moment, or two rows, open one grid', 
   const { page, errors } = await app.phone(t);
   await openHome(page);
   await page.evaluate(() => {
-    for (const name of ['Kenya', 'Ghana']) {
+    for (const name of ['Algeria', 'Angola']) {
       document.querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`)?.click();
     }
   });
-  await heading(page, 'Kenya').waitFor();
-  await page.getByRole('button', { name: 'Ugali', exact: true }).waitFor();
+  await heading(page, 'Algeria').waitFor();
+  await page.getByRole('button', { name: 'Chorba Frik', exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await heading(page, 'Home').waitFor();
   await page.getByRole('button', { name: 'Open navigation menu' }).waitFor();
 
-  await clickTwiceInOneTask(page, 'Ghana');
-  await heading(page, 'Ghana').waitFor();
+  await clickTwiceInOneTask(page, 'Angola');
+  await heading(page, 'Angola').waitFor();
   await page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click();
   await heading(page, 'Home').waitFor();
   await screenshot(page, 'hardening_after_double_rows');
   assert.deepEqual(errors, []);
+});
+
+test('Share pressed twice while its sheet is open shares once and fails nothing', async (t) => {
+  const { page, errors } = await app.phone(t);
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  // The browser's share sheet: open until closed, and refusing a share while it is open.
+  await page.addInitScript(() => {
+    const state = { calls: 0, close: null as null | (() => void) };
+    (window as unknown as { __sheet: typeof state }).__sheet = state;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: () =>
+        new Promise<void>((resolve, reject) => {
+          state.calls += 1;
+          if (state.close) {
+            reject(new DOMException('An earlier share has not yet completed', 'InvalidStateError'));
+            return;
+          }
+          state.close = () => {
+            state.close = null;
+            resolve();
+          };
+        }),
+    });
+  });
+  await openHome(page);
+  await page.getByLabel('Open navigation menu').click();
+  await clickTwiceInOneTask(page, 'Share');
+  const calls = () =>
+    page.evaluate(() => (window as unknown as { __sheet: { calls: number } }).__sheet.calls);
+  await page.waitForFunction(
+    () => (window as unknown as { __sheet: { calls: number } }).__sheet.calls > 0,
+  );
+  assert.equal(await calls(), 1);
+  await page.evaluate(() => (window as unknown as { __sheet: { close(): void } }).__sheet.close());
+  await clickTwiceInOneTask(page, 'Share');
+  await page.waitForFunction(
+    () => (window as unknown as { __sheet: { calls: number } }).__sheet.calls > 1,
+  );
+  assert.equal(await calls(), 2);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
 });

@@ -3,16 +3,14 @@
 // address that names nothing lands on the nearest place. The export packages a
 // catalogue of its own, with the names that make addresses hard.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { exportApp } from '../../tools/expo';
-import { copyProject, projectRoot, type ProjectCopy } from '../../tools/project';
-import { appUnderTest, screenshot } from '../harness';
+import { projectRoot } from '../../tools/project';
+import { appWithCatalogue, screenshot } from '../harness';
 
 const pictures = readdirSync(join(projectRoot, 'assets', 'images'));
 const dishPicture = pictures.find((name) => name.startsWith('dish_'))!;
@@ -28,18 +26,14 @@ const dishes: [string, string][] = [
   ["Côte d'Ivoire", 'Sauce Graine'],
 ];
 
-let copy: ProjectCopy | undefined;
-let catalogueDir: string | undefined;
-
-const app = appUnderTest(async () => {
-  catalogueDir = mkdtempSync(join(tmpdir(), 'mawendo-links-'));
-  const countryFile = Object.fromEntries(
+const app = appWithCatalogue('links', () => ({
+  countries: Object.fromEntries(
     countries.map((name, i) => [
       `c${i}`,
       { countryName: name, countrySlug: `c${i}`, countryImg: flag },
     ]),
-  );
-  const recipeFile = Object.fromEntries(
+  ),
+  recipes: Object.fromEntries(
     dishes.map(([country, name], i) => [
       `r${i}`,
       {
@@ -49,18 +43,8 @@ const app = appUnderTest(async () => {
         preparation: `<p>Dish ${i}: ${name} of ${country}.</p>`,
       },
     ]),
-  );
-  writeFileSync(join(catalogueDir, 'mCountries.json'), JSON.stringify(countryFile));
-  writeFileSync(join(catalogueDir, 'mRecipes.json'), JSON.stringify(recipeFile));
-  copy = copyProject('mawendo-links-copy-');
-  const outDir = join(copy.dir, 'exports', 'web');
-  return exportApp({ platform: 'web', cwd: copy.dir, outDir, catalogueDir });
-});
-
-after(() => {
-  copy?.remove();
-  if (catalogueDir) rmSync(catalogueDir, { recursive: true, force: true });
-});
+  ),
+}));
 
 const query = '?ads=fail-load'; // no interstitial between taps
 

@@ -1,17 +1,12 @@
 // Hostile preparations and navigation under stress, against an export that
 // packages a catalogue of its own (built here, in a private copy of the tree).
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { after, test, type TestContext } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { exportApp } from '../../tools/expo';
-import { copyProject, type ProjectCopy } from '../../tools/project';
 import { adCountReaches, adCounts } from '../ad_counts';
-import { appUnderTest, screenshot } from '../harness';
+import { appWithCatalogue, screenshot } from '../harness';
 import { heading, openCountry, settled } from '../steps';
 
 // Every address in these texts is on the loopback range: nothing may leave the machine.
@@ -20,7 +15,7 @@ const pwn = (n: number) => `window.__pwned=(window.__pwned||[]).concat(${n})`;
 
 const hostile: Record<string, string> = {
   Scripts: `<p id="top">Scripts</p><script>${pwn(1)};alert(1)</script><script src="${far}/x.js"></script><noscript><p>no</p></noscript><p>after</p>`,
-  Handlers: `<p onclick="${pwn(2)}" onmouseover="${pwn(3)}">Tap this paragraph</p><img src="assets/images/dish_achu.jpg" onload="${pwn(4)}" onerror="${pwn(5)}"><a href="#top" onclick="${pwn(6)}">Handler link</a><div style="width:100px;height:100px" onmouseenter="${pwn(7)}">hover</div><svg onload="${pwn(8)}"></svg><body onload="${pwn(9)}">`,
+  Handlers: `<p onclick="${pwn(2)}" onmouseover="${pwn(3)}">Tap this paragraph</p><img src="assets/images/dish_achu.webp" onload="${pwn(4)}" onerror="${pwn(5)}"><a href="#top" onclick="${pwn(6)}">Handler link</a><div style="width:100px;height:100px" onmouseenter="${pwn(7)}">hover</div><svg onload="${pwn(8)}"></svg><body onload="${pwn(9)}">`,
   Links: [
     `<a href="javascript:${pwn(10)}">Script link</a>`,
     `<a href=" JaVaScRiPt:${pwn(11)}">Mixed-case script link</a>`,
@@ -47,11 +42,7 @@ const hostile: Record<string, string> = {
 };
 const stressDishes = ['Akara', 'Banga Soup', 'Chin Chin', 'Dodo'];
 
-let copy: ProjectCopy | undefined;
-let catalogueDir: string | undefined;
-
-const app = appUnderTest(async () => {
-  catalogueDir = mkdtempSync(join(tmpdir(), 'mawendo-hostile-'));
+const app = appWithCatalogue('hostile', () => {
   const countries = {
     c1: { countryName: 'Hostile', countrySlug: 'hostile', countryImg: 'flag_ng.png' },
     c2: { countryName: 'Stress', countrySlug: 'stress', countryImg: 'flag_gh.png' },
@@ -61,7 +52,7 @@ const app = appUnderTest(async () => {
     recipes[`h${i}`] = {
       recipeCountry: 'Hostile',
       recipeName: name,
-      recipeImg: 'dish_achu.jpg',
+      recipeImg: 'dish_achu.webp',
       preparation,
     };
   });
@@ -69,20 +60,11 @@ const app = appUnderTest(async () => {
     recipes[`s${i}`] = {
       recipeCountry: 'Stress',
       recipeName: name,
-      recipeImg: 'dish_alloco.jpg',
+      recipeImg: 'dish_alloco.webp',
       preparation: `<p>How to cook ${name}.</p>`,
     };
   });
-  writeFileSync(join(catalogueDir, 'mCountries.json'), JSON.stringify(countries));
-  writeFileSync(join(catalogueDir, 'mRecipes.json'), JSON.stringify(recipes));
-  copy = copyProject('mawendo-robustness-copy-');
-  const outDir = join(copy.dir, 'exports', 'web');
-  return exportApp({ platform: 'web', cwd: copy.dir, outDir, catalogueDir });
-});
-
-after(() => {
-  copy?.remove();
-  if (catalogueDir) rmSync(catalogueDir, { recursive: true, force: true });
+  return { countries, recipes };
 });
 
 interface Watch {

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { MyApp } from '../main';
 import { FakeAds, flushAnswers, type FakeBanner } from '../test_support/ads_fake';
+import { captureErrorReports, tap as tapButton } from '../test_support/helpers';
 import { adsService, setAdsServiceForTesting } from './ads_service';
-import { setErrorReporterForTesting } from '../app/errors';
 import { setRootBundleForTesting } from '../catalogue/root_bundle';
 import { BannerSlotController } from './banner_slot_controller';
 
@@ -35,8 +35,7 @@ let reports: unknown[];
 beforeEach(() => {
   ads = new FakeAds();
   setAdsServiceForTesting(ads);
-  reports = [];
-  setErrorReporterForTesting((error) => reports.push(error));
+  reports = captureErrorReports();
   setRootBundleForTesting({
     async loadString(key) {
       const text = catalogue[key];
@@ -63,10 +62,7 @@ async function startApp(): Promise<void> {
   await answer();
 }
 
-async function tap(label: string): Promise<void> {
-  await answer(() => fireEvent.press(screen.getByRole('button', { name: label })));
-  await answer();
-}
+const tap = (label: string) => tapButton(label, () => answer());
 
 /** Answers the newest banner load through to *loaded*. */
 async function bannerArrives(): Promise<FakeBanner> {

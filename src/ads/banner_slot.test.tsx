@@ -4,7 +4,8 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 
 import { FakeAds, flushAnswers, type FakeBanner } from '../test_support/ads_fake';
 import { setAdsServiceForTesting } from './ads_service';
-import { bannerBoxColor, useBannerSlot, type BannerPlacement } from './banner_slot';
+import { bannerBoxColor } from '../app/theme';
+import { useBannerSlot, type BannerPlacement } from './banner_slot';
 
 let ads: FakeAds;
 const startWindow = Dimensions.get('window');

@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState, type ReactElement
 import { Dimensions, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { bannerBoxColor } from '../app/theme';
 import type { BannerAd } from './ads_port';
 import { adsService } from './ads_service';
 import {
@@ -13,11 +14,6 @@ import {
 
 export type { BannerPlacement } from './banner_slot_controller';
 
-/** The box behind a loaded banner. */
-export const bannerBoxColor = '#4CAF50';
-
-const currentWindow = () => Dimensions.get('window');
-
 /**
  * A screen's banner slot: loads when the screen is first shown and as its
  * surroundings change (see BannerSlotController), releases on teardown.
@@ -27,6 +23,8 @@ export function useBannerSlot(placement: BannerPlacement): { _getAdWidget: () =>
   const insets = useContext(SafeAreaInsetsContext);
   const [slot, setSlot] = useState<BannerSlotState>(emptyBannerSlot);
   const controller = useRef<BannerSlotController | null>(null);
+  // A banner as wide as what the side insets leave, so no system bar covers it in landscape.
+  const sideInsets = useRef(0);
 
   useEffect(
     () => () => {
@@ -38,12 +36,16 @@ export function useBannerSlot(placement: BannerPlacement): { _getAdWidget: () =>
 
   // Runs once the screen is shown and again at every change of its surroundings.
   useEffect(() => {
+    sideInsets.current = (insets?.left ?? 0) + (insets?.right ?? 0);
     const current = controller.current;
     if (current !== null) {
       current.surroundingsChanged({ width, height });
       return;
     }
-    const created = new BannerSlotController(placement, adsService, currentWindow);
+    const created = new BannerSlotController(placement, adsService, () => {
+      const window = Dimensions.get('window');
+      return { width: Math.max(0, window.width - sideInsets.current), height: window.height };
+    });
     controller.current = created;
     created.subscribe(() => setSlot(created.getSnapshot()));
     created.shown({ width, height });

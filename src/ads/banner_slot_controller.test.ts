@@ -1,7 +1,7 @@
 import { settings } from '../app/config';
 import { flushAnswers, type FakeBanner } from '../test_support/ads_fake';
+import { captureErrorReports } from '../test_support/helpers';
 import { plainAdRequest } from './ads_port';
-import { setErrorReporterForTesting } from '../app/errors';
 import { orientationOf, type BannerPlacement, type ScreenSize } from './banner_slot_controller';
 import {
   landscape,
@@ -95,8 +95,7 @@ describe('BannerSlotController load', () => {
   });
 
   it('reports a failing service call and leaves the fields as they were', async () => {
-    const reports: unknown[] = [];
-    setErrorReporterForTesting((error) => reports.push(error));
+    const reports = captureErrorReports();
     const s = slot('home');
     s.ads.anchoredAdaptiveBannerHeight = () => Promise.reject(new Error('service down'));
     s.controller.shown(portrait);

@@ -6,10 +6,14 @@ import {
   type MD3TypescaleKey,
 } from 'react-native-paper';
 
+import brand from './brand_colours.json';
+
 // Brand seed; every app bar uses it as its background as well.
-export const seedColor = '#7A6A4F';
+export const seedColor = brand.seed;
 export const appBarBackground = seedColor;
 export const appBarForeground = '#FFFFFF';
+/** The box behind a loaded banner. */
+export const bannerBoxColor = '#4CAF50';
 
 const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seedColor)), false, 0);
 

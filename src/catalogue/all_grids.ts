@@ -1,4 +1,4 @@
-import { describe, isJsonObject, type JsonObject } from './json';
+import { isJsonObject, kindOf, type JsonObject } from './json';
 import { readTopLevelMembers } from './json_members';
 import { compareNames } from './name_order';
 import { Recipe, recipesAsset } from './recipe';
@@ -32,9 +32,7 @@ export function* gridsOfMembers(
   let seen = 0;
   for (const [member, value] of members) {
     if (!isJsonObject(value)) {
-      throw new TypeError(
-        `${recipesAsset}: "${member}" must be an object, found ${describe(value)}`,
-      );
+      throw new TypeError(`${recipesAsset}: "${member}" must be an object, found ${kindOf(value)}`);
     }
     const country = value.recipeCountry;
     if (typeof country === 'string') selected.get(country)?.push(value);

@@ -1,5 +1,5 @@
 import { compareNames } from './name_order';
-import { decodeTopLevelObject, describe, isJsonObject, readString, type JsonObject } from './json';
+import { decodeTopLevelObject, kindOf, isJsonObject, readString, type JsonObject } from './json';
 
 export const countriesAsset = 'assets/mCountries.json';
 
@@ -26,7 +26,7 @@ export function decodeCountries(text: string): Country[] {
     const value = top[member];
     if (!isJsonObject(value)) {
       throw new TypeError(
-        `${countriesAsset}: "${member}" must be an object, found ${describe(value)}`,
+        `${countriesAsset}: "${member}" must be an object, found ${kindOf(value)}`,
       );
     }
     countries.push(Country.fromJson(value));

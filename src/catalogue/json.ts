@@ -8,12 +8,12 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function readString(json: JsonObject, member: string, record: string): string {
   const value = Object.prototype.hasOwnProperty.call(json, member) ? json[member] : undefined;
   if (typeof value !== 'string') {
-    throw new TypeError(`${record}: "${member}" must be a string, found ${describe(value)}`);
+    throw new TypeError(`${record}: "${member}" must be a string, found ${kindOf(value)}`);
   }
   return value;
 }
 
-export function describe(value: unknown): string {
+export function kindOf(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
@@ -30,7 +30,7 @@ export function decodeTopLevelObject(text: string, file: string): JsonObject {
   const json = text.startsWith(byteOrderMark) ? text.slice(1) : text;
   const decoded: unknown = JSON.parse(json);
   if (!isJsonObject(decoded)) {
-    throw new TypeError(`${file}: the top level must be an object, found ${describe(decoded)}`);
+    throw new TypeError(`${file}: the top level must be an object, found ${kindOf(decoded)}`);
   }
   return decoded;
 }

@@ -1,5 +1,5 @@
 import { compareNames } from './name_order';
-import { decodeTopLevelObject, describe, isJsonObject, readString, type JsonObject } from './json';
+import { decodeTopLevelObject, kindOf, isJsonObject, readString, type JsonObject } from './json';
 
 export const recipesAsset = 'assets/mRecipes.json';
 
@@ -30,9 +30,7 @@ export function decodeRecipes(text: string, country: string): Recipe[] {
   for (const member in top) {
     const value = top[member];
     if (!isJsonObject(value)) {
-      throw new TypeError(
-        `${recipesAsset}: "${member}" must be an object, found ${describe(value)}`,
-      );
+      throw new TypeError(`${recipesAsset}: "${member}" must be an object, found ${kindOf(value)}`);
     }
     if (value.recipeCountry === country) recipes.push(Recipe.fromJson(value));
   }

@@ -1,9 +1,16 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
-import { catalogueText, country, dish, renderApp, serveLinks } from '../test_support/render_app';
+import {
+  catalogueText,
+  country,
+  dish,
+  renderApp,
+  serveLinks,
+  tap as tapButton,
+} from '../test_support/render_app';
 import { navigationRef, resetLinksForTesting, stateOfPath } from './links';
 import { navigationDepth } from './navigation';
 
@@ -30,10 +37,7 @@ async function settle() {
   }
 }
 
-async function tap(label: string) {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
-  await settle();
-}
+const tap = (label: string) => tapButton(label, settle);
 
 /** What the home shell shows: its title, whether its arrow is there, and the depth. */
 function shell() {

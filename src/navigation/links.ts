@@ -11,6 +11,11 @@ import * as Linking from 'expo-linking';
 
 import { appScheme } from '../app/app_identity';
 import { unawaited } from '../app/errors';
+import {
+  addNotificationTapListener,
+  takeStartingNotificationTap,
+  type NotificationTap,
+} from '../platform/notifications';
 import { pageAddress } from '../platform/page_address';
 import type { RootStackParamList } from './navigation';
 import {
@@ -153,11 +158,22 @@ export function openLink(url: string): void {
   unawaited(resolving.then(open));
 }
 
-/** The link the app was opened with, read as the splash shows. */
+// Each tap on a notification opens its dish once, however many ways it is heard.
+const tapsOpened = new Set<string>();
+
+function firstOpening(tap: NotificationTap | null): string | null {
+  if (tap === null || tapsOpened.has(tap.id)) return null;
+  tapsOpened.add(tap.id);
+  return tap.url;
+}
+
+/** The link the app was opened with (a notification's, when a tap on it started the app), read as the splash shows. */
 export function startOpeningLink(): void {
-  waiting = Linking.getInitialURL().then((url) =>
-    url === null ? countriesPlace : resolvePlace(readPath(pathOfUrl(url))),
-  );
+  const tapped = firstOpening(takeStartingNotificationTap());
+  waiting = Linking.getInitialURL().then((url) => {
+    const link = tapped ?? url;
+    return link === null ? countriesPlace : resolvePlace(readPath(pathOfUrl(link)));
+  });
 }
 
 /** The place a link asked for before the shell was shown, once. */
@@ -180,7 +196,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getInitialURL: async () => null,
   subscribe() {
     const subscription = Linking.addEventListener('url', ({ url }) => openLink(url));
-    return () => subscription.remove();
+    const removeTaps = addNotificationTapListener((tap) => {
+      const url = firstOpening(tap);
+      if (url !== null) openLink(url);
+    });
+    return () => {
+      subscription.remove();
+      removeTaps();
+    };
   },
 };
 
@@ -188,4 +211,5 @@ export const linking: LinkingOptions<RootStackParamList> = {
 export function resetLinksForTesting(): void {
   openInShell = null;
   waiting = null;
+  tapsOpened.clear();
 }

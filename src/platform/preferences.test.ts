@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setErrorReporterForTesting } from '../app/errors';
+import { captureErrorReports, tick } from '../test_support/helpers';
 import { getPreferences, resetPreferencesForTesting } from './preferences';
 
 const storage = jest.mocked(AsyncStorage);
@@ -11,16 +11,11 @@ async function seed(pairs: Record<string, string>): Promise<void> {
   jest.clearAllMocks();
 }
 
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
   resetPreferencesForTesting();
-  reports = [];
-  setErrorReporterForTesting((error) => reports.push(error));
+  reports = captureErrorReports();
 });
 
 describe('getPreferences', () => {
@@ -75,7 +70,7 @@ describe('setBool', () => {
     expect(store.getBool('notification')).toBe(false);
     store.setBool('notification', true);
     expect(store.getBool('notification')).toBe(true);
-    await settle();
+    await tick();
     expect(storage.setItem.mock.calls.map(([key, value]) => [key, value])).toEqual([
       ['mawendo.notification', 'false'],
       ['mawendo.notification', 'true'],
@@ -88,7 +83,7 @@ describe('setBool', () => {
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     store.setBool('notification', false);
     store.setBool('notification', true);
-    await settle();
+    await tick();
     expect(reports).toEqual([new Error('disk full')]);
     expect(store.getBool('notification')).toBe(true);
     expect(await AsyncStorage.getItem('mawendo.notification')).toBe('true');
@@ -96,7 +91,7 @@ describe('setBool', () => {
 
   it('survives a new process', async () => {
     (await getPreferences()).setBool('notification', false);
-    await settle();
+    await tick();
     resetPreferencesForTesting();
     expect((await getPreferences()).getBool('notification')).toBe(false);
   });
@@ -109,7 +104,7 @@ describe('getValue and setValue', () => {
     store.setValue('savedDishes', list);
     list.push({ dish: 'Fufu', occurrence: 1 });
     expect(store.getValue('savedDishes')).toEqual([{ dish: 'Ugali', occurrence: 1 }]);
-    await settle();
+    await tick();
     resetPreferencesForTesting();
     expect((await getPreferences()).getValue('savedDishes')).toEqual([
       { dish: 'Ugali', occurrence: 1 },

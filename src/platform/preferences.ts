@@ -5,6 +5,9 @@ import { unawaited } from '../app/errors';
 // Our keys share the device store (localStorage on the web) with others.
 const keyPrefix = 'mawendo.';
 
+/** The Notifications switch: true when absent. */
+export const notificationPreference = 'notification';
+
 export type JsonValue =
   | string
   | number

@@ -1,7 +1,7 @@
 import { Platform, Share } from 'react-native';
 
 import { settings } from '../app/config';
-import { setErrorReporterForTesting } from '../app/errors';
+import { captureErrorReports, tick } from '../test_support/helpers';
 import { nativeShare } from '../test_support/mocks/native_share_module';
 import { shareApp } from './share_app.native';
 import { onNotice } from '../app/notices';
@@ -12,13 +12,8 @@ import {
 
 let reports: unknown[];
 
-async function settle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 beforeEach(() => {
-  reports = [];
-  setErrorReporterForTesting((error) => reports.push(error));
+  reports = captureErrorReports();
 });
 
 describe('on an Android phone', () => {
@@ -31,7 +26,7 @@ describe('on an Android phone', () => {
 
   it('hands exactly the store address to the share sheet, with no title or subject', async () => {
     expect(shareApp()).toBeUndefined();
-    await settle();
+    await tick();
     expect(nativeShare.sheets).toEqual([
       { title: undefined, message: settings.storeListingUrl, dialogTitle: undefined },
     ]);
@@ -48,14 +43,14 @@ describe('on an Android phone', () => {
   it('reports a share sheet that cannot be shown', async () => {
     nativeShare.failing = true;
     shareApp();
-    await settle();
+    await tick();
     expect(reports).toEqual([expect.objectContaining({ code: 'E_UNABLE_TO_OPEN_DIALOG' })]);
   });
 
   it('opens a sheet for each tap, since none reports back', async () => {
     shareApp();
     shareApp();
-    await settle();
+    await tick();
     expect(nativeShare.sheets).toHaveLength(2);
     expect(reports).toEqual([]);
   });
@@ -78,7 +73,7 @@ describe('in the browser', () => {
     const share = jest.fn(async (_data: ShareData) => {});
     browserShare(share);
     shareAppOnTheWeb();
-    await settle();
+    await tick();
     expect(share.mock.calls).toEqual([[{ text: settings.storeListingUrl }]]);
     expect(reports).toEqual([]);
   });
@@ -88,7 +83,38 @@ describe('in the browser', () => {
       throw Object.assign(new Error('Share canceled'), { name: 'AbortError' });
     });
     shareAppOnTheWeb();
-    await settle();
+    await tick();
+    expect(reports).toEqual([]);
+  });
+
+  it('does nothing on a second press while the sheet of the first is open', async () => {
+    // As the browser does: a share while its sheet is open fails at once.
+    let close: (() => void) | null = null;
+    const share = jest.fn(
+      (_data: ShareData) =>
+        new Promise<void>((resolve, reject) => {
+          if (close) {
+            reject(new DOMException('An earlier share has not yet completed', 'InvalidStateError'));
+            return;
+          }
+          close = () => {
+            close = null;
+            resolve();
+          };
+        }),
+    );
+    browserShare(share);
+    shareAppOnTheWeb();
+    shareAppOnTheWeb();
+    await tick();
+    expect(share).toHaveBeenCalledTimes(1);
+    close!();
+    await tick();
+    shareAppOnTheWeb();
+    await tick();
+    expect(share).toHaveBeenCalledTimes(2);
+    close!();
+    await tick();
     expect(reports).toEqual([]);
   });
 
@@ -97,7 +123,7 @@ describe('in the browser', () => {
       throw Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
     });
     shareAppOnTheWeb();
-    await settle();
+    await tick();
     expect(reports).toHaveLength(1);
     expect((reports[0] as Error).message).toBe('Permission denied');
   });
@@ -125,7 +151,7 @@ describe('in the browser', () => {
       const writeText = jest.fn(async (_text: string) => {});
       browserClipboard(writeText);
       share();
-      await settle();
+      await tick();
       expect(writeText.mock.calls).toEqual([[text]]);
       expect(notices).toEqual(['Link copied']);
       expect(reports).toEqual([]);
@@ -136,7 +162,7 @@ describe('in the browser', () => {
         throw Object.assign(new Error('Document is not focused.'), { name: 'NotAllowedError' });
       });
       shareAppOnTheWeb();
-      await settle();
+      await tick();
       expect(notices).toEqual(["Couldn't copy the link"]);
       expect(reports).toEqual([expect.objectContaining({ message: 'Document is not focused.' })]);
     });

@@ -4,6 +4,10 @@ import { showNotice } from '../app/notices';
 
 type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void> };
 
+// The browser refuses a second share while its sheet is open (InvalidStateError);
+// a press then does nothing, as it would with the sheet in front of it.
+let sheetOpen = false;
+
 /** The old way, for pages the Clipboard API is not given to (an address that is not secure). */
 function copyBySelection(text: string): void {
   const field = document.createElement('textarea');
@@ -51,12 +55,16 @@ async function shareText(text: string): Promise<void> {
     showNotice('Link copied');
     return;
   }
+  if (sheetOpen) return;
+  sheetOpen = true;
   try {
     await nav.share({ text });
   } catch (error) {
     // Closing the browser's sheet without a target is no failure; the phone's never even reports it.
     if ((error as { name?: unknown } | null)?.name === 'AbortError') return;
     throw error;
+  } finally {
+    sheetOpen = false;
   }
 }
 

@@ -82,7 +82,7 @@ const blockWithAnchor: CustomBlockRenderer = function BlockWithAnchor(
 
 // Every element laid out as a block of its own can be scrolled to; pictures
 // have a renderer of their own, which does the same.
-const anchorTags = Object.entries(defaultHTMLElementModels)
+export const anchorTags = Object.entries(defaultHTMLElementModels)
   .filter(([tag, model]) => model.contentModel === HTMLContentModel.block && tag !== 'img')
   .map(([tag]) => tag);
 

@@ -2,9 +2,10 @@ import { Component, useMemo, type ReactNode } from 'react';
 import RenderHTML from 'react-native-render-html';
 
 import { reportUnhandledError } from '../app/errors';
-import { AnchorProvider, anchorRenderers, type AnchorRegistry } from './html_anchors';
+import { AnchorProvider, anchorRenderers, anchorTags, type AnchorRegistry } from './html_anchors';
 import { withPreparationHeadingLevels } from './preparation_headings';
 import { safeHtmlOptions, safeHtmlRenderers } from './safe_html';
+import { withTickableItems } from './ticked_items';
 
 export interface PreparationProps {
   html: string;
@@ -17,7 +18,11 @@ export interface PreparationProps {
 export function Preparation({ html, width, anchors, onLinkPress }: PreparationProps) {
   const source = useMemo(() => ({ html }), [html]);
   const renderers = useMemo(
-    () => withPreparationHeadingLevels({ ...anchorRenderers, ...safeHtmlRenderers }, html),
+    () =>
+      withPreparationHeadingLevels(
+        withTickableItems({ ...anchorRenderers, ...safeHtmlRenderers }, anchorTags),
+        html,
+      ),
     [html],
   );
   // Fresh budgets for each preparation's parse.

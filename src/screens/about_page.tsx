@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { appName, appVersion } from '../app/app_identity';
 import { AppBar } from '../components/app_bar';
+import { SafeBody } from '../components/safe_area';
 import { Text } from '../components/text';
 import { settings } from '../app/config';
 import type { RootStackParamList } from '../navigation/navigation';
@@ -30,27 +31,29 @@ export function AboutPage({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <AppBar title="About" onBack={() => navigation.goBack()} />
-      <View style={styles.body}>
-        {/* Shrinks to what fits above the button, so very large text scrolls. */}
-        <ScrollView style={styles.top} contentContainerStyle={styles.text}>
-          <Text variant="aboutHeading" style={styles.heading} role="heading" aria-level={1}>
-            {aboutHeading}
-          </Text>
-          <Text variant="bodyLarge" style={styles.description}>
-            {aboutDescription}
-          </Text>
-        </ScrollView>
-        <View style={styles.bottom}>
-          <Button
-            mode="text"
-            onPress={openPrivacyPolicy}
-            style={styles.privacyButton}
-            contentStyle={styles.privacyTarget}
-          >
-            Privacy Policy
-          </Button>
+      <SafeBody>
+        <View style={styles.body}>
+          {/* Shrinks to what fits above the button, so very large text scrolls. */}
+          <ScrollView style={styles.top} contentContainerStyle={styles.text}>
+            <Text variant="aboutHeading" style={styles.heading} role="heading" aria-level={1}>
+              {aboutHeading}
+            </Text>
+            <Text variant="bodyLarge" style={styles.description}>
+              {aboutDescription}
+            </Text>
+          </ScrollView>
+          <View style={styles.bottom}>
+            <Button
+              mode="text"
+              onPress={openPrivacyPolicy}
+              style={styles.privacyButton}
+              contentStyle={styles.privacyTarget}
+            >
+              Privacy Policy
+            </Button>
+          </View>
         </View>
-      </View>
+      </SafeBody>
     </View>
   );
 }

@@ -8,7 +8,7 @@ jest.useFakeTimers();
 
 // Packaged pictures, so that every row and cell draws one.
 const countries = catalogueText([country('Kenya', 'flag_ke.png'), country('Ghana', 'flag_gh.png')]);
-const dishPictures = ['dish_ugali.jpg', 'dish_pilau.jpg'];
+const dishPictures = ['dish_ugali.webp', 'dish_pilau.webp'];
 const recipes = catalogueText([
   { ...dish('Ugali', 'Kenya'), recipeImg: dishPictures[0] },
   { ...dish('Pilau', 'Kenya'), recipeImg: dishPictures[1] },

@@ -8,6 +8,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppBar } from '../components/app_bar';
+import { SafeBody } from '../components/safe_area';
 import { CountriesPage } from './countries_page';
 import { HomeDrawer } from './home_drawer';
 import {
@@ -106,18 +107,20 @@ export function HomePage({ navigation }: Props) {
           onMenu={() => setDrawerOpen(true)}
           actions={actions}
         />
-        <View style={styles.body}>
-          <HomeStack.Navigator screenOptions={homeStackScreenOptions}>
-            <HomeStack.Screen name="CountriesPage">{renderCountries}</HomeStack.Screen>
-            <HomeStack.Screen
-              name="RecipesPage"
-              listeners={{ beforeRemove: (event) => onGridRemoval(event, updateAppBar) }}
-            >
-              {({ route }) => <RecipesPage country={route.params.country} />}
-            </HomeStack.Screen>
-          </HomeStack.Navigator>
-        </View>
-        {_getAdWidget()}
+        <SafeBody>
+          <View style={styles.body}>
+            <HomeStack.Navigator screenOptions={homeStackScreenOptions}>
+              <HomeStack.Screen name="CountriesPage">{renderCountries}</HomeStack.Screen>
+              <HomeStack.Screen
+                name="RecipesPage"
+                listeners={{ beforeRemove: (event) => onGridRemoval(event, updateAppBar) }}
+              >
+                {({ route }) => <RecipesPage country={route.params.country} />}
+              </HomeStack.Screen>
+            </HomeStack.Navigator>
+          </View>
+          {_getAdWidget()}
+        </SafeBody>
       </View>
     </Drawer>
   );

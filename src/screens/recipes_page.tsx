@@ -14,6 +14,8 @@ import { decodeRecipes, recipesAsset, type Recipe } from '../catalogue/recipe';
 import { rootBundle } from '../catalogue/root_bundle';
 import { spacing } from '../app/theme';
 
+const noRecipes: readonly Recipe[] = [];
+
 export interface RecipesPageProps {
   country: string;
 }
@@ -23,10 +25,11 @@ export function useRecipesPageState(country: string): {
   isLoading: boolean;
   recipes: readonly Recipe[];
 } {
+  // One read per page: a page's country never changes, another country is another page.
   const { isLoading, value } = useReadOnce(async function _getRecipes() {
     const text = await rootBundle.loadString(recipesAsset);
     return decodeRecipes(text, country);
-  }, []);
+  }, noRecipes);
   return { isLoading, recipes: value };
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -7,6 +7,7 @@ import { resetPreferencesForTesting } from '../platform/preferences';
 import { SettingsPage } from './settings_page';
 import { theme } from '../app/theme';
 import { captureErrorReports, tick } from '../test_support/helpers';
+import { notificationsDevice } from '../test_support/mocks/expo_notifications';
 
 type Props = ComponentProps<typeof SettingsPage>;
 
@@ -61,6 +62,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   resetPreferencesForTesting();
   reports = captureErrorReports();
+  // A phone that already allows our notifications: the switch alone, no system request in the way.
+  notificationsDevice.setPermission({ granted: true });
 });
 
 it('shows the one row with its texts and the back arrow closes the page', async () => {

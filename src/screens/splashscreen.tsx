@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Logo } from '../components/logo';
 import { startOpeningLink } from '../navigation/links';
@@ -9,6 +10,7 @@ import type { RootStackParamList, RootNavigation } from '../navigation/navigatio
 import { colors } from '../app/theme';
 
 export const splashDuration = 2000;
+const spinnerLift = 50;
 
 /** Waits, then hands the root stack to the home shell for good. Returns a cancel for teardown. */
 export function _startApp(navigation: RootNavigation): () => void {
@@ -24,12 +26,19 @@ export function SplashScreen({ navigation }: Props) {
     startOpeningLink();
     return _startApp(navigation);
   }, [navigation]);
+  // 50 above the foot of what the system bars leave; the logo centres on the whole page,
+  // as the launch screen before it does.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <View style={styles.logoLayer}>
         <Logo size={150} />
       </View>
-      <ActivityIndicator size={40} style={styles.spinner} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size={40}
+        style={[styles.spinner, { bottom: spinnerLift + bottom }]}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }
@@ -37,5 +46,5 @@ export function SplashScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   logoLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinner: { position: 'absolute', bottom: 50, alignSelf: 'center' },
+  spinner: { position: 'absolute', alignSelf: 'center' },
 });

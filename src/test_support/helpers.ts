@@ -76,12 +76,12 @@ export async function tick(): Promise<void> {
   });
 }
 
-/** Presses the button called `name`, then lets the answers due run. */
-export async function tap(name: string): Promise<void> {
+/** Presses the button called `name`, then lets the answers due run (or waits as `after` says). */
+export async function tap(name: string, after: () => Promise<void> = settle): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
-  await settle();
+  await after();
 }
 
 export function captureErrorReports(): unknown[] {

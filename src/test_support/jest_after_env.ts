@@ -5,10 +5,13 @@ import { setRootBundleForTesting } from '../catalogue/root_bundle';
 import { resetCatalogueDishesForTesting } from '../dishes/catalogue_read';
 import { resetDishIndexForTesting } from '../dishes/dish_search';
 import { resetSavedDishesForTesting } from '../dishes/saved_dishes';
-import { resetPreferencesForTesting } from '../platform/preferences';
+import { resetDishNotificationsForTesting } from '../navigation/dish_notifications';
+import { resetLinksForTesting } from '../navigation/links';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
+import { resetPreferencesForTesting } from '../platform/preferences';
 import { resetAsyncStorage } from './mocks/async_storage';
 import { keepAwake } from './mocks/expo_keep_awake';
+import { notificationsDevice } from './mocks/expo_notifications';
 import { googleAds } from './mocks/google_mobile_ads';
 import { nativeShare } from './mocks/native_share_module';
 
@@ -21,6 +24,9 @@ afterEach(() => {
   resetInterstitialAdManagerForTesting();
   googleAds.reset();
   keepAwake.nextTest();
+  notificationsDevice.reset();
+  resetDishNotificationsForTesting();
+  resetLinksForTesting();
   nativeShare.reset();
   resetAsyncStorage();
   resetCatalogueDishesForTesting();

@@ -10,6 +10,7 @@ jest.mock(
 // Stand-ins as strict as the packages on the phone: see each file.
 jest.mock('@react-native-async-storage/async-storage', () => require('./mocks/async_storage'));
 jest.mock('expo-keep-awake', () => require('./mocks/expo_keep_awake'));
+jest.mock('expo-notifications', () => require('./mocks/expo_notifications'));
 jest.mock('react-native/Libraries/Share/NativeShareModule', () =>
   require('./mocks/native_share_module'),
 );
