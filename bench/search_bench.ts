@@ -99,7 +99,9 @@ export function splitBundle(dist: string) {
   const later = files.filter((name) => !page.includes(name));
   return {
     first: `${first.length} file(s), ${sizeOf(dir, first)}`,
-    later: `${later.map((name) => name.replace(/-[0-9a-f]{32}\.js$/, '')).join(', ')}: ${sizeOf(dir, later)}`,
+    later: later
+      .map((name) => `${name.replace(/-[0-9a-f]{32}\.js$/, '')} (${sizeOf(dir, [name])})`)
+      .join(', '),
   };
 }
 
@@ -206,8 +208,8 @@ export function renderSearchReport(
   }
   if (bundle) {
     out.push(
-      `Code: the first screen loads ${bundle.first}; search and saved dishes load, ` +
-        `when one is first opened, ${bundle.later}.`,
+      `Code: the first screen loads ${bundle.first}; loaded when first needed: ${bundle.later} ` +
+        '(dish_pages: the search and saved-dish pages, the index and its library).',
       '',
     );
   }

@@ -7,6 +7,7 @@ import { unawaited } from '../app/errors';
 import { colors } from '../app/theme';
 import { AppBar } from '../components/app_bar';
 import { DishRow } from '../components/dish_row';
+import { SafeBody } from '../components/safe_area';
 import { Text } from '../components/text';
 import { findDish, type CatalogueDishes } from '../dishes/catalogue_dishes';
 import { getCatalogueDishes } from '../dishes/catalogue_read';
@@ -136,14 +137,13 @@ export function SavedPage({ navigation }: Props) {
   return (
     <View style={styles.page}>
       <AppBar title={savedTitle} onBack={() => navigation.goBack()} />
-      <View style={styles.body}>{body}</View>
+      <SafeBody>{body}</SafeBody>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
   // Near the top: the phone's keyboard may cover the lower half.
   centered: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 48 },
   message: { textAlign: 'center' },

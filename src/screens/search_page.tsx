@@ -7,6 +7,7 @@ import { unawaited } from '../app/errors';
 import { appBarForeground, colors } from '../app/theme';
 import { AppBar } from '../components/app_bar';
 import { DishRow } from '../components/dish_row';
+import { SafeBody } from '../components/safe_area';
 import { Text } from '../components/text';
 import { getDishIndex } from '../dishes/dish_search';
 import type { DishIndex } from '../dishes/dish_index';
@@ -180,20 +181,22 @@ export function SearchPage({ navigation }: Props) {
         Not FlashList: its 2.0.2 throws ("not enough layouts") when the data
         shrinks while it is still laying out the last data, as fast typing does.
       */}
-      <FlatList
-        testID="search-results"
-        style={styles.body}
-        data={results}
-        // Rows by place, for the same reason; and few beyond the screen, since
-        // each keystroke redraws every row the list holds.
-        keyExtractor={(_dish, place) => String(place)}
-        initialNumToRender={10}
-        windowSize={3}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        renderItem={renderRow}
-        ListEmptyComponent={message}
-      />
+      <SafeBody>
+        <FlatList
+          testID="search-results"
+          style={styles.body}
+          data={results}
+          // Rows by place, for the same reason; and few beyond the screen, since
+          // each keystroke redraws every row the list holds.
+          keyExtractor={(_dish, place) => String(place)}
+          initialNumToRender={10}
+          windowSize={3}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          renderItem={renderRow}
+          ListEmptyComponent={message}
+        />
+      </SafeBody>
     </View>
   );
 }
