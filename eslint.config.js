@@ -3,11 +3,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // The app's rooms stack without a cycle: the entry over screens; screens over
-// navigation and preparation; those over ads, platform and components; all of
-// them over app and catalogue, the ground floor. A room imports only from below.
+// navigation, preparation and dishes (search, saved dishes); those over ads,
+// platform and components; all of them over app and catalogue, the ground
+// floor. A room imports only from below.
 const rooms = [
   'screens',
   'navigation',
+  'dishes',
   'preparation',
   'ads',
   'platform',
@@ -16,8 +18,18 @@ const rooms = [
   'catalogue',
 ];
 const below = {
-  screens: ['navigation', 'preparation', 'ads', 'platform', 'components', 'app', 'catalogue'],
+  screens: [
+    'navigation',
+    'dishes',
+    'preparation',
+    'ads',
+    'platform',
+    'components',
+    'app',
+    'catalogue',
+  ],
   navigation: ['ads', 'platform', 'components', 'app', 'catalogue'],
+  dishes: ['platform', 'app', 'catalogue'],
   preparation: ['ads', 'platform', 'components', 'app', 'catalogue'],
   ads: ['app', 'catalogue'],
   platform: ['app', 'catalogue'],

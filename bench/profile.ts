@@ -1,7 +1,7 @@
 // A Chrome CPU profile of one benchmark scenario, attributed to source files
 // through the export's source map: where a missed target's time goes.
 //
-//   npx tsx bench/profile.ts --scenario tap|start|scroll|recipe [--size 10000] [--save out.cpuprofile]
+//   npx tsx bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type|search-first-key [--size 10000] [--save out.cpuprofile]
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,9 +23,11 @@ import {
   tapToGrid,
   watchDecodes,
 } from './measure';
+import { clearSearch, openSearch, typeQuery } from './measure_search';
+import { typedQueries } from './search_libraries';
 
 const { values: options } = commandLine(
-  'usage: bench/profile.ts --scenario tap|start|scroll|recipe [--size 10000] [--save out.cpuprofile] [--scroll-step 400]',
+  'usage: bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type|search-first-key [--size 10000] [--save out.cpuprofile] [--scroll-step 400]',
   {
     options: {
       scenario: { type: 'string', default: 'tap' },
@@ -48,7 +50,10 @@ interface Profile {
   samples?: number[];
 }
 
-function summarise(profile: Profile, maps: Map<string, SourceMapConsumer>): string {
+/** The source map of each of the export's JS files, by file name. */
+type SourceMaps = Map<string, SourceMapConsumer>;
+
+function summarise(profile: Profile, maps: SourceMaps): string {
   const interval =
     (profile.endTime - profile.startTime) / Math.max(1, profile.samples?.length ?? 1);
   const byFile = new Map<string, number>();
@@ -115,12 +120,12 @@ async function main(): Promise<number> {
   });
   // The first screen's file and those split off by import(), each with its map.
   const jsDir = join(dist, '_expo', 'static', 'js', 'web');
-  const maps = new Map(
+  const maps: SourceMaps = new Map(
     readdirSync(jsDir)
-      .filter((n) => n.endsWith('.js'))
-      .map((n) => [
-        n,
-        new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, `${n}.map`), 'utf8'))),
+      .filter((name) => name.endsWith('.js.map'))
+      .map((name) => [
+        name.slice(0, -'.map'.length),
+        new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, name), 'utf8'))),
       ]),
   );
   const server = await serve(dist);
@@ -137,6 +142,35 @@ async function main(): Promise<number> {
       await page.waitForTimeout(500);
       await cdp.send('Profiler.start');
       await startUp(page, server.url, 'Algeria');
+      ({ profile } = await cdp.send('Profiler.stop'));
+    } else if (scenario === 'search-first-key') {
+      // The keystroke that turns the hint into rows, twenty times over.
+      await homeReady(clock, server.url);
+      console.log(await openSearch(clock, 's'));
+      await clearSearch(page);
+      await cdp.send('Profiler.start');
+      const runs = [];
+      for (let i = 0; i < 20; i += 1) {
+        runs.push(...(await typeQuery(page, 'g', () => null)));
+        await clearSearch(page);
+      }
+      console.log(runs.map((r) => r.handledMs.toFixed(1)).join(' '));
+      ({ profile } = await cdp.send('Profiler.stop'));
+    } else if (scenario === 'search-open' || scenario === 'search-type') {
+      await homeReady(clock, server.url);
+      if (scenario === 'search-open') await cdp.send('Profiler.start');
+      console.log(await openSearch(clock, 's'));
+      if (scenario === 'search-type') {
+        await clearSearch(page);
+        await typeQuery(page, typedQueries[0]!, () => null);
+        await clearSearch(page);
+        await cdp.send('Profiler.start');
+        for (const query of typedQueries) {
+          await clearSearch(page);
+          const runs = await typeQuery(page, query, () => null);
+          console.log(runs.map((r) => `${r.typed}: ${r.handledMs.toFixed(1)}`).join(', '));
+        }
+      }
       ({ profile } = await cdp.send('Profiler.stop'));
     } else {
       await homeReady(clock, server.url);

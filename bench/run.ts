@@ -3,7 +3,7 @@
 // into docs/benchmarks.md between the result markers. Not a test: nothing
 // fails on a timing.
 //
-//   npx tsx bench/run.ts [--sizes 100,1000,10000,50000] [--runs 7] [--keep] [--no-write]
+//   npx tsx bench/run.ts [--sizes 1000,10000,50000] [--runs 7] [--keep] [--no-write] [--no-engines] [--no-libraries]
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir, totalmem, type } from 'node:os';
 import { join } from 'node:path';
@@ -40,12 +40,14 @@ import {
   tapToGrid,
   watchDecodes,
 } from './measure';
+import { measureSearch, renderSearchReport, type SearchFigures } from './search_bench';
+import { compareSearchLibraries, type LibraryComparison } from './search_libraries';
 import { bytes, median, ms, table } from './stats';
 
 const frameMs = 1000 / 60;
 
 const { values: options } = commandLine(
-  'usage: bench/run.ts [--sizes 1000,10000,50000] [--runs 7] [--keep] [--no-write] [--scroll-step 400] [--heap-size 10000] [--no-engines]',
+  'usage: bench/run.ts [--sizes 1000,10000,50000] [--runs 7] [--keep] [--no-write] [--scroll-step 400] [--heap-size 10000] [--no-engines] [--no-libraries]',
   {
     options: {
       sizes: { type: 'string', default: '1000,10000,50000' },
@@ -55,6 +57,7 @@ const { values: options } = commandLine(
       'scroll-step': { type: 'string', default: '400' },
       'heap-size': { type: 'string', default: '10000' },
       'no-engines': { type: 'boolean', default: false },
+      'no-libraries': { type: 'boolean', default: false },
     },
   },
 );
@@ -313,10 +316,14 @@ async function main(): Promise<number> {
   let scrollDishes = 0;
   let heap: Awaited<ReturnType<typeof measureHeap>> | undefined;
   let bundle: BundleFigures | undefined;
+  const catalogues: GeneratedCatalogue[] = [];
+  const searches: (SearchFigures & { bytes: number })[] = [];
+  let libraries: LibraryComparison | undefined;
   try {
     for (const size of sizes) {
       log(`${size} recipes: generating`);
       const catalogue = writeCatalogue(join(work, `catalogue-${size}`), size, projectRoot);
+      catalogues.push(catalogue);
       log(`${size} recipes: exporting (${bytes(catalogue.recipeBytes)} of recipes)`);
       const dist = await exportApp({
         platform: 'web',
@@ -357,6 +364,14 @@ async function main(): Promise<number> {
           start,
           engines: engineFigures,
         });
+        log(`${size} recipes: search`);
+        const search = await measureSearch(
+          browser,
+          server.url,
+          catalogue,
+          Math.max(3, Math.ceil(runs / 2)),
+        );
+        searches.push({ ...search, bytes: catalogue.recipeBytes });
         if (size === Math.max(...sizes)) {
           log(`${size} recipes: scrolling ${largestCountry}`);
           scroll = await measureScroll(browser, server.url, catalogue);
@@ -372,8 +387,14 @@ async function main(): Promise<number> {
         if (!keep) rmSync(dist, { recursive: true, force: true });
       }
     }
+    if (!options['no-libraries']) {
+      libraries = await compareSearchLibraries(browser, work, catalogues, log);
+    }
     const version = browser.version();
-    const report = renderReport(version, results, scroll, scrollDishes, heap, bundle!);
+    const report = [
+      renderReport(version, results, scroll, scrollDishes, heap, bundle!),
+      renderSearchReport(libraries, searches),
+    ].join('\n\n');
     process.stdout.write(`\n${report}\n`);
     if (write) await writeDoc(report);
   } finally {

@@ -5,7 +5,19 @@ import type { Locator, Page } from 'playwright-core';
 import { heading } from '../tools/app_page';
 
 /** The labels of the app's own controls (app bar and drawer), as opposed to content. */
-export const chromeLabels = ['Open navigation menu', 'Back', 'Home', 'About', 'Share', 'Settings'];
+export const chromeLabels = [
+  'Open navigation menu',
+  'Back',
+  'Search dishes',
+  'Saved dishes',
+  'Save dish',
+  'Remove from saved',
+  'Share dish',
+  'Home',
+  'About',
+  'Share',
+  'Settings',
+];
 
 export { heading };
 

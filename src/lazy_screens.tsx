@@ -29,6 +29,14 @@ export const SettingsPage = lazyComponent(
   () => import('./pages_after_splash').then((m) => m.settingsPage()),
   BlankPage,
 );
+export const SearchPage = lazyComponent(
+  () => import('./pages_after_splash').then((m) => m.searchPage()),
+  BlankPage,
+);
+export const SavedPage = lazyComponent(
+  () => import('./pages_after_splash').then((m) => m.savedPage()),
+  BlankPage,
+);
 
 // Long enough for the splash to have painted; far less than the 2 s it holds.
 export const preloadDelayMs = 300;

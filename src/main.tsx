@@ -15,6 +15,7 @@ import type { RootStackParamList } from './navigation/navigation';
 import { initializeAds } from './ads/ads';
 import { adsService } from './ads/ads_service';
 import { initializeBackend } from './platform/backend';
+import { NoticeSnackbar } from './components/notice_snackbar';
 import { notificationsAvailable } from './platform/notifications';
 import { initialWindowMetrics } from './platform/window_metrics';
 import { SplashScreen } from './screens/splashscreen';
@@ -24,7 +25,15 @@ import { unawaited } from './app/errors';
 import { GestureRoot } from './components/gesture_root';
 import { MaterialIcon, type MaterialIconName } from './components/material_icon';
 // Loaded while the splash shows, not before it.
-import { AboutPage, HomePage, RecipePage, SettingsPage, preloadPages } from './lazy_screens';
+import {
+  AboutPage,
+  HomePage,
+  RecipePage,
+  SavedPage,
+  SearchPage,
+  SettingsPage,
+  preloadPages,
+} from './lazy_screens';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -76,8 +85,11 @@ export function MyApp() {
               <RootStack.Screen name="RecipePage" component={RecipePage} />
               <RootStack.Screen name="AboutPage" component={AboutPage} />
               <RootStack.Screen name="SettingsPage" component={SettingsPage} />
+              <RootStack.Screen name="SearchPage" component={SearchPage} />
+              <RootStack.Screen name="SavedPage" component={SavedPage} />
             </RootStack.Navigator>
           </NavigationContainer>
+          <NoticeSnackbar />
           <adsService.FullScreenAdHost />
         </PaperProvider>
       </SafeAreaProvider>

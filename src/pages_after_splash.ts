@@ -5,6 +5,7 @@
 // that one before the splash. Each page's code still runs only when asked for.
 import type * as About from './screens/about_page';
 import type * as Home from './screens/home_page';
+import type * as Lazy from './screens/lazy_pages';
 import type * as Recipe from './screens/recipe_page';
 import type * as Settings from './screens/settings_page';
 
@@ -14,3 +15,6 @@ export const recipePage = (): typeof Recipe.RecipePage =>
 export const aboutPage = (): typeof About.AboutPage => require('./screens/about_page').AboutPage;
 export const settingsPage = (): typeof Settings.SettingsPage =>
   require('./screens/settings_page').SettingsPage;
+// Search and saved dishes bring their own code later still, when first opened.
+export const searchPage = (): typeof Lazy.SearchPage => require('./screens/lazy_pages').SearchPage;
+export const savedPage = (): typeof Lazy.SavedPage => require('./screens/lazy_pages').SavedPage;

@@ -122,18 +122,19 @@ test('Share hands exactly the store address to the browser and leaves the drawer
   assert.deepEqual(errors, []);
 });
 
-test('Share in a browser without a share sheet reports the failure and changes nothing', async (t) => {
-  const { page, errors } = await app.phone(t);
+test('Share in a browser without a share sheet copies the address, says so, and leaves the drawer', async (t) => {
+  const { page, errors, context } = await app.phone(t);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
   await page.addInitScript(
     `Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });`,
   );
   await page.goto(app.url);
   await openDrawer(page);
-  const failure = page.waitForEvent('pageerror');
   await page.getByRole('button', { name: 'Share', exact: true }).click();
-  assert.match(String(await failure), /Share is not supported in this browser/);
-  assert.equal(errors.length, 1, errors.join('\n'));
+  await page.getByText('Link copied', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), storeListingUrl);
   assert.ok(await drawerIsOpen(page));
+  assert.deepEqual(errors, []);
 });
 
 test('on a screen too short for the About text, the text scrolls and the button stays', async (t) => {

@@ -11,3 +11,14 @@ export async function loadPackagedText(key: string): Promise<string> {
   const uri = asset.localUri ?? asset.uri;
   return new File(uri).text();
 }
+
+/**
+ * The same text, as one piece from `whole` (the app's keeping reader): the
+ * phone reads a packaged file whole, and no more than once a process.
+ */
+export async function* streamPackagedText(
+  key: string,
+  whole: (key: string) => Promise<string>,
+): AsyncGenerator<string, void> {
+  yield await whole(key);
+}

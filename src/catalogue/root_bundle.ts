@@ -1,7 +1,9 @@
-import { loadPackagedText } from './asset_bundle';
+import { loadPackagedText, streamPackagedText } from './asset_bundle';
 
 export interface AssetBundle {
   loadString(key: string): Promise<string>;
+  /** The same text in pieces as they come; a bundle without it gives the whole text as one. */
+  loadStringPieces?(key: string): AsyncIterable<string>;
 }
 
 /**
@@ -44,12 +46,20 @@ const packaged = new KeepingAssetBundle((key) => readPackaged(key));
 
 let override: AssetBundle | null = null;
 
+async function* wholeText(bundle: AssetBundle, key: string): AsyncGenerator<string, void> {
+  yield await bundle.loadString(key);
+}
+
 /** The app's shared asset bundle. */
-export const rootBundle: AssetBundle = {
-  loadString(key) {
+export const rootBundle = {
+  loadString(key: string): Promise<string> {
     return override ? override.loadString(key) : packaged.loadString(key);
   },
-};
+  loadStringPieces(key: string): AsyncIterable<string> {
+    if (!override) return streamPackagedText(key, (name) => packaged.loadString(name));
+    return override.loadStringPieces?.(key) ?? wholeText(override, key);
+  },
+} satisfies Required<AssetBundle>;
 
 /** Tests hand the screens catalogue texts of their own. */
 export function setRootBundleForTesting(bundle: AssetBundle | null): void {

@@ -1,15 +1,25 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appBarBackground, appBarForeground } from '../app/theme';
 import { MaterialIcon } from './material_icon';
 
+/** A trailing action: a Material icon's name, and what screen readers call it. */
+export interface AppBarAction {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}
+
 interface AppBarProps {
   title: string;
   /** Leading back arrow; omitted means the caller puts its own leading button. */
   onBack?: () => void;
   onMenu?: () => void;
+  actions?: readonly AppBarAction[];
+  /** Shown in the title's place (a search field); the title is then not shown. */
+  children?: ReactNode;
 }
 
 // Paper's own back icon is an unnamed picture to screen readers on the web;
@@ -24,7 +34,7 @@ function BackArrow({ color, size }: { color?: string; size: number }) {
 // switch between the menu and the arrow); wrapped, they take the provider's
 // theme as is. Their colour is set here, and the title is not the first child,
 // so the app bar would add nothing else.
-function LeadingAction(props: ComponentProps<typeof Appbar.Action>) {
+function Action(props: ComponentProps<typeof Appbar.Action>) {
   return <Appbar.Action {...props} />;
 }
 
@@ -33,11 +43,11 @@ function Title(props: ComponentProps<typeof Appbar.Content>) {
 }
 
 /** The one app-bar style every screen shares: brand background, white foreground, bold title. */
-export function AppBar({ title, onBack, onMenu }: AppBarProps) {
+export function AppBar({ title, onBack, onMenu, actions = [], children }: AppBarProps) {
   return (
     <Appbar.Header style={styles.bar} elevated={false} mode="small">
       {onBack ? (
-        <LeadingAction
+        <Action
           key="back"
           icon={BackArrow}
           isLeading
@@ -47,7 +57,7 @@ export function AppBar({ title, onBack, onMenu }: AppBarProps) {
           style={styles.leading}
         />
       ) : onMenu ? (
-        <LeadingAction
+        <Action
           key="menu"
           icon="menu"
           color={appBarForeground}
@@ -56,7 +66,18 @@ export function AppBar({ title, onBack, onMenu }: AppBarProps) {
           style={styles.leading}
         />
       ) : null}
-      <Title title={title} titleStyle={styles.title} color={appBarForeground} />
+      {children ?? <Title title={title} titleStyle={styles.title} color={appBarForeground} />}
+      {/* By place, so that an action whose label changes (saved, unsaved) keeps its focus. */}
+      {actions.map(({ icon, label, onPress }, place) => (
+        <Action
+          key={place}
+          icon={icon}
+          color={appBarForeground}
+          onPress={onPress}
+          accessibilityLabel={label}
+          style={styles.action}
+        />
+      ))}
     </Appbar.Header>
   );
 }
@@ -65,5 +86,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: appBarBackground },
   // A 48 target in the same 52 the 40 button and its margins took before.
   leading: { width: 48, height: 48, borderRadius: 24, margin: 2 },
+  action: { width: 48, height: 48, borderRadius: 24, marginHorizontal: 0 },
   title: { color: appBarForeground, fontWeight: '700' },
 });

@@ -11,7 +11,7 @@ import {
   stackGrids,
   type HomeNavigation,
 } from './navigation';
-import { navigationSettled } from './links';
+import { navigationSettled, pageRoutes } from './links';
 import type { ResolvedPlace } from './resolve_place';
 
 export type UpdateAppBar = (title: string, showBackButton: boolean) => void;
@@ -126,10 +126,10 @@ export async function openPlace(place: ResolvedPlace, updateAppBar: UpdateAppBar
     case 'countries':
       return;
     case 'about':
-      root.push('AboutPage');
-      return;
     case 'settings':
-      root.push('SettingsPage');
+    case 'search':
+    case 'saved':
+      root.push(pageRoutes[place.kind]);
       return;
     case 'grid':
       openCountry(childContext.get(), updateAppBar, place.country);

@@ -91,6 +91,7 @@ describe('an address the app is opened with', () => {
     ['an unknown country lands on Home', 'mawendo://Narnia/Ugali', 'Home', 0],
     ['a grid', 'mawendo://Ghana', 'Ghana', 1],
     ['About', 'mawendo://about', 'About', 0],
+    ['the saved dishes', 'mawendo://saved', 'Saved dishes', 0],
   ])('%s', async (_case, url, title, depth) => {
     serveLinks(url);
     const { reports } = await renderApp(texts);

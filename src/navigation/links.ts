@@ -18,10 +18,26 @@ import {
 } from '../platform/notifications';
 import { pageAddress } from '../platform/page_address';
 import type { RootStackParamList } from './navigation';
-import { countriesPlace, pathOf, pathOfUrl, readPath, type Place } from './places';
+import {
+  countriesPlace,
+  isPagePlace,
+  pathOf,
+  pathOfUrl,
+  readPath,
+  type PagePlace,
+  type Place,
+} from './places';
 import { resolvePlace, type ResolvedPlace } from './resolve_place';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The root stack's page for each place of the app's own. */
+export const pageRoutes = {
+  about: 'AboutPage',
+  settings: 'SettingsPage',
+  search: 'SearchPage',
+  saved: 'SavedPage',
+} as const satisfies Record<PagePlace['kind'], keyof RootStackParamList>;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];
@@ -41,6 +57,10 @@ export function placeOfState(state: AnyState): Place | 'splash' {
       return { kind: 'about' };
     case 'SettingsPage':
       return { kind: 'settings' };
+    case 'SearchPage':
+      return { kind: 'search' };
+    case 'SavedPage':
+      return { kind: 'saved' };
     case 'RecipePage': {
       const { recipe, country, occurrence } = route.params as RootStackParamList['RecipePage'];
       return { kind: 'dish', country, dish: recipe.recipeName, occurrence };
@@ -81,17 +101,9 @@ export function stateOfPath(path: string): PartialState<NavigationState> {
   const shell = {
     name: 'HomePage',
     ...routeKey(current, 'HomePage'),
-    state:
-      place.kind === 'about' || place.kind === 'settings'
-        ? nested
-        : { routes: [countries, ...grid], index: grid.length },
+    state: isPagePlace(place) ? nested : { routes: [countries, ...grid], index: grid.length },
   };
-  const over =
-    place.kind === 'about'
-      ? [{ name: 'AboutPage' }]
-      : place.kind === 'settings'
-        ? [{ name: 'SettingsPage' }]
-        : [];
+  const over = isPagePlace(place) ? [{ name: pageRoutes[place.kind] }] : [];
   return { routes: [shell, ...over], index: over.length } as PartialState<NavigationState>;
 }
 

@@ -10,6 +10,8 @@ export type RootStackParamList = {
   RecipePage: { recipe: Recipe; country: string; occurrence: number };
   AboutPage: undefined;
   SettingsPage: undefined;
+  SearchPage: undefined;
+  SavedPage: undefined;
 };
 
 /** The stack inside the home shell's body. */

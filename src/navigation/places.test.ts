@@ -10,6 +10,10 @@ describe('addresses of places', () => {
     [{ kind: 'dish', country: 'Kenya', dish: 'about', occurrence: 1 }, '/Kenya/about'],
     [{ kind: 'about' }, '/about'],
     [{ kind: 'settings' }, '/settings'],
+    [{ kind: 'search' }, '/search'],
+    [{ kind: 'saved' }, '/saved'],
+    [{ kind: 'grid', country: 'search' }, '/~search'],
+    [{ kind: 'dish', country: 'saved', dish: 'saved', occurrence: 1 }, '/~saved/saved'],
   ])('%j is at %s, and the address reads back as it', (place, path) => {
     expect(pathOf(place)).toBe(path);
     expect(readPath(path).place).toEqual(place);

@@ -1,5 +1,6 @@
 // The places of the app and their addresses: "/" the country list,
-// "/Kenya" a country's grid, "/Kenya/Ugali" a dish, "/about", "/settings".
+// "/Kenya" a country's grid, "/Kenya/Ugali" a dish, "/about", "/settings",
+// "/search", "/saved".
 import { decodeSegment, encodeSegment } from './slugs';
 
 export type Place =
@@ -7,9 +8,19 @@ export type Place =
   | { kind: 'grid'; country: string }
   | { kind: 'dish'; country: string; dish: string; occurrence: number }
   | { kind: 'about' }
-  | { kind: 'settings' };
+  | { kind: 'settings' }
+  | { kind: 'search' }
+  | { kind: 'saved' };
 
-const pageSegments = { about: 'about', settings: 'settings' } as const;
+/** The places that are a page of the app's own over the home shell, by their one segment. */
+export type PagePlace = Extract<Place, { kind: 'about' | 'settings' | 'search' | 'saved' }>;
+
+const pageSegments = {
+  about: 'about',
+  settings: 'settings',
+  search: 'search',
+  saved: 'saved',
+} as const satisfies Record<PagePlace['kind'], string>;
 const reservedAtTop: ReadonlySet<string> = new Set(Object.values(pageSegments));
 
 export const countriesPlace = { kind: 'countries' } as const satisfies Place;
@@ -19,9 +30,10 @@ export function pathOf(place: Place): string {
     case 'countries':
       return '/';
     case 'about':
-      return `/${pageSegments.about}`;
     case 'settings':
-      return `/${pageSegments.settings}`;
+    case 'search':
+    case 'saved':
+      return `/${pageSegments[place.kind]}`;
     case 'grid':
       return `/${encodeSegment(place.country, { reserved: reservedAtTop })}`;
     case 'dish':
@@ -30,6 +42,16 @@ export function pathOf(place: Place): string {
         `/${encodeSegment(place.dish, { occurrence: place.occurrence })}`
       );
   }
+}
+
+function pageOfSegment(segment: string): PagePlace | undefined {
+  const kinds = Object.keys(pageSegments) as PagePlace['kind'][];
+  const kind = kinds.find((k) => pageSegments[k] === segment);
+  return kind === undefined ? undefined : { kind };
+}
+
+export function isPagePlace(place: { kind: string }): place is PagePlace {
+  return Object.prototype.hasOwnProperty.call(pageSegments, place.kind);
 }
 
 /** What the parts of an address say, before anything is looked up. */
@@ -48,11 +70,9 @@ export function readPath(path: string): ReadAddress {
   });
   const [first, second, ...rest] = segments;
   if (first === undefined || rest.length > 0) return { place: countriesPlace, segments };
-  if (second === undefined && first === pageSegments.about) {
-    return { place: { kind: 'about' }, segments };
-  }
-  if (second === undefined && first === pageSegments.settings) {
-    return { place: { kind: 'settings' }, segments };
+  if (second === undefined) {
+    const page = pageOfSegment(first);
+    if (page) return { place: page, segments };
   }
   const country = decodeSegment(first, { reserved: reservedAtTop });
   if (country === null || country.occurrence !== 1) return { place: countriesPlace, segments };

@@ -2,7 +2,7 @@ import { reportUnhandledError } from '../app/errors';
 import { countriesAsset, decodeCountries } from '../catalogue/country';
 import { decodeRecipes, recipesAsset, type Recipe } from '../catalogue/recipe';
 import { rootBundle } from '../catalogue/root_bundle';
-import type { Place, ReadAddress } from './places';
+import { isPagePlace, type Place, type ReadAddress } from './places';
 import { looseName, looseSegment } from './slugs';
 
 /** A place the catalogue has: the dish found, the country listed. */
@@ -31,9 +31,7 @@ export function occurrenceOf(recipes: readonly Recipe[], index: number): number 
  * catalogue that can't be read is reported and leaves the nearest place known.
  */
 export async function resolvePlace({ place, segments }: ReadAddress): Promise<ResolvedPlace> {
-  if (place.kind === 'countries' || place.kind === 'about' || place.kind === 'settings') {
-    return place;
-  }
+  if (place.kind === 'countries' || isPagePlace(place)) return place;
   const [countrySegment = '', dishSegment = ''] = segments;
   let country: string | undefined;
   try {

@@ -96,3 +96,25 @@ describe('setBool', () => {
     expect((await getPreferences()).getBool('notification')).toBe(false);
   });
 });
+
+describe('getValue and setValue', () => {
+  it('keep any JSON value, a copy of it, across a new process', async () => {
+    const store = await getPreferences();
+    const list = [{ dish: 'Ugali', occurrence: 1 }];
+    store.setValue('savedDishes', list);
+    list.push({ dish: 'Fufu', occurrence: 1 });
+    expect(store.getValue('savedDishes')).toEqual([{ dish: 'Ugali', occurrence: 1 }]);
+    await tick();
+    resetPreferencesForTesting();
+    expect((await getPreferences()).getValue('savedDishes')).toEqual([
+      { dish: 'Ugali', occurrence: 1 },
+    ]);
+  });
+
+  it('give the stored text itself when it is not JSON, and nothing when absent', async () => {
+    await seed({ 'mawendo.savedDishes': '[{"dish":' });
+    const store = await getPreferences();
+    expect(store.getValue('savedDishes')).toBe('[{"dish":');
+    expect(store.getValue('other')).toBeUndefined();
+  });
+});

@@ -8,12 +8,27 @@ const keyPrefix = 'mawendo.';
 /** The Notifications switch: true when absent. */
 export const notificationPreference = 'notification';
 
+export type JsonValue =
+  | string
+  | number
+  | boolean
+  | null
+  | JsonValue[]
+  | { [key: string]: JsonValue };
+
 /** The process's preference store: reads are immediate, writes reach the device later. */
 export interface Preferences {
   /** The boolean under `key`, or undefined when absent; a stored non-boolean throws. */
   getBool(key: string): boolean | undefined;
   /** Later reads see `value` at once; the device write goes on in the background. */
   setBool(key: string, value: boolean): void;
+  /**
+   * The value under `key` as stored, for the caller to check: decoded JSON, or
+   * the stored text itself when it is not JSON; undefined when absent.
+   */
+  getValue(key: string): unknown;
+  /** Like `setBool`, for any JSON value. */
+  setValue(key: string, value: JsonValue): void;
 }
 
 class LoadedPreferences implements Preferences {
@@ -32,10 +47,18 @@ class LoadedPreferences implements Preferences {
   }
 
   setBool(key: string, value: boolean): void {
-    this.values.set(key, value);
-    const write = this.lastWrite.then(() =>
-      AsyncStorage.setItem(keyPrefix + key, JSON.stringify(value)),
-    );
+    this.setValue(key, value);
+  }
+
+  getValue(key: string): unknown {
+    return this.values.get(key);
+  }
+
+  setValue(key: string, value: JsonValue): void {
+    const text = JSON.stringify(value);
+    // A copy: what the caller changes later is not what was stored.
+    this.values.set(key, JSON.parse(text));
+    const write = this.lastWrite.then(() => AsyncStorage.setItem(keyPrefix + key, text));
     this.lastWrite = write.catch(() => undefined);
     unawaited(write);
   }

@@ -4,7 +4,11 @@ import { settings } from '../app/config';
 import { captureErrorReports, tick } from '../test_support/helpers';
 import { nativeShare } from '../test_support/mocks/native_share_module';
 import { shareApp } from './share_app.native';
-import { shareApp as shareAppOnTheWeb } from './share_app.web';
+import { onNotice } from '../app/notices';
+import {
+  shareApp as shareAppOnTheWeb,
+  shareMessage as shareMessageOnTheWeb,
+} from './share_app.web';
 
 let reports: unknown[];
 
@@ -114,20 +118,53 @@ describe('in the browser', () => {
     expect(reports).toEqual([]);
   });
 
-  it.each([
-    ['has no share sheet', undefined, 'Share is not supported in this browser'],
-    [
-      'refuses the share',
-      async () => {
-        throw Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
-      },
-      'Permission denied',
-    ],
-  ])('reports the failure when the browser %s', async (_name, share, message) => {
-    browserShare(share);
+  it('reports the failure when the browser refuses the share', async () => {
+    browserShare(async () => {
+      throw Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
+    });
     shareAppOnTheWeb();
     await tick();
     expect(reports).toHaveLength(1);
-    expect((reports[0] as Error).message).toBe(message);
+    expect((reports[0] as Error).message).toBe('Permission denied');
+  });
+
+  describe('without a share sheet', () => {
+    let notices: string[];
+    let stopListening: () => void;
+    beforeEach(() => {
+      notices = [];
+      stopListening = onNotice((text) => notices.push(text));
+    });
+    afterEach(() => stopListening());
+
+    function browserClipboard(writeText: (text: string) => Promise<void>): void {
+      Object.defineProperty(globalThis, 'navigator', {
+        configurable: true,
+        value: { clipboard: { writeText } },
+      });
+    }
+
+    it.each([
+      ['the store address', () => shareAppOnTheWeb(), settings.storeListingUrl],
+      ['any text', () => shareMessageOnTheWeb('Ugali, a dish of Kenya'), 'Ugali, a dish of Kenya'],
+    ])('copies %s and says so', async (_what, share, text) => {
+      const writeText = jest.fn(async (_text: string) => {});
+      browserClipboard(writeText);
+      share();
+      await tick();
+      expect(writeText.mock.calls).toEqual([[text]]);
+      expect(notices).toEqual(['Link copied']);
+      expect(reports).toEqual([]);
+    });
+
+    it('says so and reports it when the text cannot be copied either', async () => {
+      browserClipboard(async () => {
+        throw Object.assign(new Error('Document is not focused.'), { name: 'NotAllowedError' });
+      });
+      shareAppOnTheWeb();
+      await tick();
+      expect(notices).toEqual(["Couldn't copy the link"]);
+      expect(reports).toEqual([expect.objectContaining({ message: 'Document is not focused.' })]);
+    });
   });
 });

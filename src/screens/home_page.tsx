@@ -49,6 +49,18 @@ export function HomePage({ navigation }: Props) {
   const onBackArrow = useCallback(() => pressBackArrow(updateAppBar), [updateAppBar]);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useHomeLinks(updateAppBar, closeDrawer, navigation.isFocused);
+  const actions = [
+    {
+      icon: 'search',
+      label: 'Search dishes',
+      onPress: () => openOnce(() => navigation.push('SearchPage')),
+    },
+    {
+      icon: 'favorite',
+      label: 'Saved dishes',
+      onPress: () => openOnce(() => navigation.push('SavedPage')),
+    },
+  ];
 
   useEffect(() => {
     InterstitialAdManager.initialize();
@@ -99,6 +111,7 @@ export function HomePage({ navigation }: Props) {
           title={appBar.title}
           onBack={appBar.showBackButton ? onBackArrow : undefined}
           onMenu={() => setDrawerOpen(true)}
+          actions={actions}
         />
         <SafeBody>
           <View style={styles.body}>

@@ -6,6 +6,7 @@ import { AppBar } from '../components/app_bar';
 import { SafeBody, useSafeWidth } from '../components/safe_area';
 import { CataloguePicture } from '../components/catalogue_picture';
 import { Text } from '../components/text';
+import { useDishActions } from './dish_actions';
 import { useKeepAwakeWhileFocused } from './use_keep_awake_while_focused';
 import { useAskForNotificationsOnClose } from './use_dish_notifications';
 import type { RootStackParamList } from '../navigation/navigation';
@@ -25,10 +26,11 @@ export function RecipePage({ navigation, route }: Props) {
   // Someone cooking from the page should not have to keep waking the phone.
   useKeepAwakeWhileFocused();
   useAskForNotificationsOnClose();
+  const actions = useDishActions(route.params);
 
   return (
     <View style={styles.page}>
-      <AppBar title={recipe.recipeName} onBack={() => navigation.goBack()} />
+      <AppBar title={recipe.recipeName} onBack={() => navigation.goBack()} actions={actions} />
       <SafeBody>
         <ScrollView
           ref={scrollRef}

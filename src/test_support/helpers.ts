@@ -48,11 +48,16 @@ export function serveCatalogue(texts: CatalogueTexts) {
   return reads;
 }
 
-/** The labels of the home shell's own controls: its toolbar buttons and the drawer's entries. */
+/** The labels of the app's own controls: the app bars' buttons and the drawer's entries. */
 export const chromeLabels = [
   'Open navigation menu',
   'Close drawer',
   'Back',
+  'Search dishes',
+  'Saved dishes',
+  'Save dish',
+  'Remove from saved',
+  'Share dish',
   'Home',
   'About',
   'Share',

@@ -2,6 +2,9 @@ import { setAdsServiceForTesting } from '../ads/ads_service';
 import { resetInterstitialAdManagerForTesting } from '../ads/interstitial_ad_manager';
 import { setErrorReporterForTesting } from '../app/errors';
 import { setPackagedReaderForTesting, setRootBundleForTesting } from '../catalogue/root_bundle';
+import { resetCatalogueDishesForTesting } from '../dishes/catalogue_read';
+import { resetDishIndexForTesting } from '../dishes/dish_search';
+import { resetSavedDishesForTesting } from '../dishes/saved_dishes';
 import { resetDishNotificationsForTesting } from '../navigation/dish_notifications';
 import { resetLinksForTesting } from '../navigation/links';
 import { resetNavigationStateForTesting } from '../navigation/navigation';
@@ -27,5 +30,8 @@ afterEach(() => {
   resetLinksForTesting();
   nativeShare.reset();
   resetAsyncStorage();
+  resetCatalogueDishesForTesting();
+  resetDishIndexForTesting();
+  resetSavedDishesForTesting();
   resetPreferencesForTesting();
 });
