@@ -102,6 +102,29 @@ export async function goBack(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** One step of the page's scrolled list (the last shown that holds buttons); false when it could not move. */
+function scrollList(page: Page, by: number): Promise<boolean> {
+  return page.evaluate((by) => {
+    const lists = [...document.querySelectorAll<HTMLElement>('div')].filter((el) => {
+      const style = getComputedStyle(el);
+      return (
+        el.scrollHeight > el.clientHeight + 1 &&
+        (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
+        el.checkVisibility() &&
+        el.querySelector('[role="button"]') !== null
+      );
+    });
+    const list = lists[lists.length - 1];
+    if (!list) return false;
+    const before = list.scrollTop;
+    list.scrollBy(0, by);
+    return list.scrollTop !== before;
+  }, by);
+}
+
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
 /**
  * The visible button called `name` in a list, scrolled into view: a list
  * builds its rows only as they come near the screen, so a row far down is not
@@ -110,41 +133,41 @@ export async function goBack(page: Page): Promise<void> {
 export async function reveal(page: Page, name: string): Promise<Locator> {
   const button = page.getByRole('button', { name, exact: true }).filter({ visible: true });
   await page.getByRole('button').filter({ visible: true }).first().waitFor({ timeout: 15_000 });
-  for (const step of [0, ...Array<number>(40).fill(600), ...Array<number>(40).fill(-600)]) {
-    if ((await button.count()) > 0) break;
-    const moved = await page.evaluate((by) => {
-      const lists = [...document.querySelectorAll<HTMLElement>('div')].filter((el) => {
-        const style = getComputedStyle(el);
-        return (
-          el.scrollHeight > el.clientHeight + 1 &&
-          (style.overflowY === 'auto' || style.overflowY === 'scroll') &&
-          el.checkVisibility() &&
-          el.querySelector('[role="button"]') !== null
-        );
-      });
-      const list = lists[lists.length - 1];
-      if (!list) return false;
-      const before = list.scrollTop;
-      list.scrollBy(0, by);
-      return list.scrollTop !== before;
-    }, step);
-    if (!moved && step !== 0) continue;
-    await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-    );
+  await twoFrames(page);
+  search: for (const by of [600, -600]) {
+    for (let step = 0; step < 40; step += 1) {
+      if ((await button.count()) > 0) break search;
+      if (!(await scrollList(page, by))) break;
+      await twoFrames(page);
+    }
   }
-  await button.first().scrollIntoViewIfNeeded();
+  await button.first().scrollIntoViewIfNeeded({ timeout: 10_000 });
   return button.first();
 }
 
+/**
+ * Taps a row of a list. A list may let go of a row it had built (a layout pass
+ * after the scroll): then the row is looked for again, a few times.
+ */
+async function tapRow(page: Page, name: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await (await reveal(page, name)).click({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 export async function openCountry(page: Page, name: string): Promise<void> {
-  await (await reveal(page, name)).click();
+  await tapRow(page, name);
   await heading(page, name).waitFor();
   await settled(page);
 }
 
 export async function openDish(page: Page, name: string): Promise<void> {
-  await (await reveal(page, name)).click();
+  await tapRow(page, name);
   await page.getByTestId('recipe-scroll').waitFor();
   await settled(page);
 }
