@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { memo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -33,10 +33,11 @@ function BackArrow({ color, size }: { color?: string; size: number }) {
 // copy of the theme, which each merges anew when created (2–3 ms each, at every
 // switch between the menu and the arrow); wrapped, they take the provider's
 // theme as is. Their colour is set here, and the title is not the first child,
-// so the app bar would add nothing else.
-function Action(props: ComponentProps<typeof Appbar.Action>) {
+// so the app bar would add nothing else. An action whose props are the same
+// is not drawn again when the title changes.
+const Action = memo(function Action(props: ComponentProps<typeof Appbar.Action>) {
   return <Appbar.Action {...props} />;
-}
+});
 
 function Title(props: ComponentProps<typeof Appbar.Content>) {
   return <Appbar.Content {...props} />;

@@ -3,11 +3,19 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { AppBar } from '../components/app_bar';
+import { AppBar, type AppBarAction } from '../components/app_bar';
 import { SafeBody } from '../components/safe_area';
 import { CountriesPage } from './countries_page';
 import { HomeDrawer } from './home_drawer';
@@ -35,32 +43,59 @@ const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 
 type Props = NativeStackScreenProps<RootStackParamList, 'HomePage'>;
 
+interface AppBarState {
+  title: string;
+  showBackButton: boolean;
+}
+
+/** The shell's title and leading button, and who shows them. */
+class AppBarStore {
+  private listeners = new Set<() => void>();
+  private state: AppBarState = { title: homeTitle, showBackButton: false };
+
+  readonly get = () => this.state;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly update: UpdateAppBar = (title, showBackButton) => {
+    if (title === this.state.title && showBackButton === this.state.showBackButton) return;
+    this.state = { title, showBackButton };
+    this.listeners.forEach((listener) => listener());
+  };
+}
+
 export function HomePage({ navigation }: Props) {
   globalContext.set(navigation);
-  const [appBar, setAppBar] = useState({ title: homeTitle, showBackButton: false });
+  const [appBar] = useState(() => new AppBarStore());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { _getAdWidget } = useBannerSlot('home');
   const openOnce = useSingleOpen(navigation);
 
-  const updateAppBar: UpdateAppBar = useCallback(
-    (title, showBackButton) => setAppBar({ title, showBackButton }),
-    [],
-  );
+  const updateAppBar = appBar.update;
   const onBackArrow = useCallback(() => pressBackArrow(updateAppBar), [updateAppBar]);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useHomeLinks(updateAppBar, closeDrawer, navigation.isFocused);
-  const actions = [
-    {
-      icon: 'search',
-      label: 'Search dishes',
-      onPress: () => openOnce(() => navigation.push('SearchPage')),
-    },
-    {
-      icon: 'favorite',
-      label: 'Saved dishes',
-      onPress: () => openOnce(() => navigation.push('SavedPage')),
-    },
-  ];
+  const actions = useMemo(
+    () => [
+      {
+        icon: 'search',
+        label: 'Search dishes',
+        onPress: () => openOnce(() => navigation.push('SearchPage')),
+      },
+      {
+        icon: 'favorite',
+        label: 'Saved dishes',
+        onPress: () => openOnce(() => navigation.push('SavedPage')),
+      },
+    ],
+    [navigation, openOnce],
+  );
 
   useEffect(() => {
     InterstitialAdManager.initialize();
@@ -97,32 +132,69 @@ export function HomePage({ navigation }: Props) {
     ),
     [drawerOpen, navigation, openOnce],
   );
+  const renderDrawerContent = useCallback(() => drawerContent, [drawerContent]);
+  const adWidget = useMemo(() => _getAdWidget(), [_getAdWidget]);
 
-  return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      drawerStyle={styles.drawer}
-      renderDrawerContent={() => drawerContent}
-    >
-      <View style={styles.page}>
-        <AppBar
-          title={appBar.title}
-          onBack={appBar.showBackButton ? onBackArrow : undefined}
-          onMenu={() => setDrawerOpen(true)}
-          actions={actions}
-        />
-        <SafeBody>
-          <View style={styles.body}>
-            <NestedStack renderCountries={renderCountries} updateAppBar={updateAppBar} />
-          </View>
-          {_getAdWidget()}
-        </SafeBody>
-      </View>
-    </Drawer>
+  // The shell is drawn again only when the drawer or the banner changes: a
+  // country tap (a new route in the shell's state, a retitle) draws only the
+  // app bar and the nested stack.
+  return useMemo(
+    () => (
+      <Drawer
+        open={drawerOpen}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        drawerStyle={styles.drawer}
+        renderDrawerContent={renderDrawerContent}
+      >
+        <View style={styles.page}>
+          <HomeAppBar store={appBar} onBack={onBackArrow} onMenu={openDrawer} actions={actions} />
+          <SafeBody>
+            <View style={styles.body}>
+              <NestedStack renderCountries={renderCountries} updateAppBar={updateAppBar} />
+            </View>
+            {adWidget}
+          </SafeBody>
+        </View>
+      </Drawer>
+    ),
+    [
+      drawerOpen,
+      openDrawer,
+      closeDrawer,
+      renderDrawerContent,
+      appBar,
+      onBackArrow,
+      actions,
+      renderCountries,
+      updateAppBar,
+      adWidget,
+    ],
   );
 }
+
+/** The shell's app bar: a retitle draws it alone. */
+const HomeAppBar = memo(function HomeAppBar({
+  store,
+  onBack,
+  onMenu,
+  actions,
+}: {
+  store: AppBarStore;
+  onBack: () => void;
+  onMenu: () => void;
+  actions: readonly AppBarAction[];
+}) {
+  const { title, showBackButton } = useSyncExternalStore(store.subscribe, store.get);
+  return (
+    <AppBar
+      title={title}
+      onBack={showBackButton ? onBack : undefined}
+      onMenu={onMenu}
+      actions={actions}
+    />
+  );
+});
 
 /** The nested stack moves by itself: a retitle of the shell does not draw it again. */
 const NestedStack = memo(function NestedStack({
