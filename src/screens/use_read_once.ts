@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { unawaited } from '../app/errors';
 
@@ -10,6 +10,7 @@ export interface ReadState<T> {
 /** One screen's read: its state, and who to tell when it changes. */
 class ReadCell<T> {
   private listeners = new Set<() => void>();
+  private started = false;
 
   constructor(private state: ReadState<T>) {}
 
@@ -26,6 +27,16 @@ class ReadCell<T> {
     this.state = state;
     this.listeners.forEach((listener) => listener());
   }
+
+  /**
+   * Runs the read the first time only. Its result goes to this cell: a screen
+   * that is gone no longer listens to it, so nothing is shown for it.
+   */
+  startOnce(read: () => Promise<T>): void {
+    if (this.started) return;
+    this.started = true;
+    unawaited(read().then((value) => this.set({ isLoading: false, value })));
+  }
 }
 
 /**
@@ -34,20 +45,16 @@ class ReadCell<T> {
  * gone changes nothing. The screen is laid out again as soon as the read ends,
  * before anything else runs (an outside store's change is applied at once):
  * a read that answers from memory shows its result in the frame of the tap.
+ * It starts as the screen is put in place, not after it is painted, so that
+ * this holds however the screen came (a tap, the browser's Forward, a link).
  */
 export function useReadOnce<T>(read: () => Promise<T>, initial: T): ReadState<T> {
   const [cell] = useState(() => new ReadCell<T>({ isLoading: true, value: initial }));
   const state = useSyncExternalStore(cell.subscribe, cell.get);
-  useEffect(() => {
-    let shown = true;
-    unawaited(
-      read().then((value) => {
-        if (shown) cell.set({ isLoading: false, value });
-      }),
-    );
-    return () => {
-      shown = false;
-    };
+  useLayoutEffect(() => {
+    // A screen whose layout effects run again (hidden and shown again by a
+    // suspending or paused parent) keeps its first read.
+    cell.startOnce(read);
     // Read once per screen lifetime, never on relayout.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
