@@ -1,0 +1,151 @@
+// The JS heap as recipe pages are opened and closed, far past the benchmark's
+// 20: compiled code apart from the rest, and the kinds of objects whose count
+// grows between two late points (what a leak would show as).
+//
+//   npx tsx bench/heap_growth.ts [--size 10000] [--pages 80] [--dist DIR]
+import { existsSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { CDPSession } from 'playwright-core';
+
+import { buttonNames } from '../tools/app_page';
+import { commandLine } from '../tools/args';
+import { exportApp } from '../tools/expo';
+import { copyProject, projectRoot } from '../tools/project';
+import { runMain } from '../tools/run';
+import { serve } from '../tools/serve';
+import { homeReady, launchForBench, openPhone } from './browser';
+import { typicalCountry, writeCatalogue } from './catalogue';
+import {
+  collectGarbage,
+  heapMetrics,
+  openAndCloseRecipe,
+  tapToGrid,
+  watchDecodes,
+} from './measure';
+
+const { values: options } = commandLine(
+  'usage: bench/heap_growth.ts [--size 10000] [--pages 80] [--dist DIR]',
+  {
+    options: {
+      size: { type: 'string', default: '10000' },
+      pages: { type: 'string', default: '80' },
+      dist: { type: 'string', default: '' },
+    },
+  },
+);
+
+interface Census {
+  code: number;
+  other: number;
+  /** Objects by kind and constructor name: count and bytes. */
+  kinds: Map<string, { count: number; bytes: number }>;
+}
+
+async function census(cdp: CDPSession): Promise<Census> {
+  await collectGarbage(cdp);
+  const chunks: string[] = [];
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  let code = 0;
+  let other = 0;
+  const kinds = new Map<string, { count: number; bytes: number }>();
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt]!;
+    const type = types[snapshot.nodes[i + typeAt]!]!;
+    if (type === 'code') code += size;
+    else other += size;
+    const name = snapshot.strings[snapshot.nodes[i + nameAt]!]!;
+    const key = `${type}: ${type === 'string' || type === 'concatenated string' || type === 'sliced string' ? '(text)' : name.slice(0, 60)}`;
+    const entry = kinds.get(key) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += size;
+    kinds.set(key, entry);
+  }
+  return { code, other, kinds };
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+async function main(): Promise<number> {
+  const size = Number(options.size);
+  const pages = Number(options.pages);
+  const work = join(tmpdir(), `mawendo-heap-${process.pid}`);
+  const catalogue = writeCatalogue(join(work, 'catalogue'), size, projectRoot);
+  let dist = options.dist;
+  let copy: ReturnType<typeof copyProject> | null = null;
+  if (!dist || !existsSync(dist)) {
+    process.env.EXPO_PUBLIC_ADS_STANDIN_COUNTERS = '1';
+    copy = copyProject('mawendo-heap-copy-');
+    dist = await exportApp({
+      platform: 'web',
+      cwd: copy.dir,
+      outDir: dist || join(copy.dir, 'exports', 'web'),
+      catalogueDir: catalogue.dir,
+    });
+  }
+  const server = await serve(dist);
+  const browser = await launchForBench();
+  try {
+    const clock = await openPhone(browser);
+    await watchDecodes(clock.page);
+    await homeReady(clock, server.url);
+    await tapToGrid(clock.page, typicalCountry, catalogue.firstDish(typicalCountry));
+    await clock.page.waitForTimeout(1000);
+    const dishes = await buttonNames(clock.page, ['Back', typicalCountry]);
+    const openDishes = dishes.filter((d) => /\d{5}$/.test(d)).slice(0, 6);
+    const marks = new Set([0, 1, 5, 10, 20, 40, 60, pages]);
+    const censuses = new Map<number, Census>();
+    for (let i = 0; i <= pages; i++) {
+      if (marks.has(i)) {
+        await clock.page.waitForTimeout(1500);
+        const m = await heapMetrics(clock.cdp);
+        const c = await census(clock.cdp);
+        censuses.set(i, c);
+        console.log(
+          `${String(i).padStart(3)} pages: JS heap ${mb(m.heap)}, code ${mb(c.code)}, other ${mb(c.other)}, DOM nodes ${m.nodes}, listeners ${m.listeners}`,
+        );
+      }
+      if (i < pages) await openAndCloseRecipe(clock.page, openDishes[i % openDishes.length]!);
+    }
+    const late = [...marks].filter((m) => m >= 20).sort((a, b) => a - b);
+    const from = censuses.get(late[0]!)!;
+    const to = censuses.get(late[late.length - 1]!)!;
+    const growth = [...to.kinds]
+      .map(([key, v]) => {
+        const was = from.kinds.get(key) ?? { count: 0, bytes: 0 };
+        return { key, count: v.count - was.count, bytes: v.bytes - was.bytes };
+      })
+      .filter((g) => g.count !== 0 || g.bytes !== 0)
+      .sort((a, b) => Math.abs(b.bytes) - Math.abs(a.bytes))
+      .slice(0, 25);
+    console.log(`\nlargest changes, ${late[0]} → ${late[late.length - 1]} pages:`);
+    for (const g of growth) {
+      console.log(
+        `  ${(g.bytes / 1024).toFixed(1).padStart(9)} KB  ${String(g.count).padStart(6)}  ${g.key}`,
+      );
+    }
+    await clock.context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    copy?.remove();
+    rmSync(work, { recursive: true, force: true });
+  }
+  return 0;
+}
+
+runMain(main);
