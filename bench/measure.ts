@@ -26,18 +26,23 @@ export async function heapMetrics(
   return { heap: get('JSHeapUsedSize'), nodes: get('Nodes'), listeners: get('JSEventListeners') };
 }
 
-/**
- * A heap snapshot split into V8's compiled code (bytecode, machine code,
- * feedback: grows as the JIT warms up, flushed under pressure) and the rest.
- */
-export async function heapSnapshotSplit(cdp: CDPSession): Promise<{ code: number; other: number }> {
+/** A heap snapshot after forced collections, parsed. */
+async function heapSnapshot(cdp: CDPSession): Promise<unknown> {
   await collectGarbage(cdp);
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join('')) as {
+  return JSON.parse(chunks.join(''));
+}
+
+/**
+ * A heap snapshot split into V8's compiled code (bytecode, machine code,
+ * feedback: grows as the JIT warms up, flushed under pressure) and the rest.
+ */
+export async function heapSnapshotSplit(cdp: CDPSession): Promise<{ code: number; other: number }> {
+  const snapshot = (await heapSnapshot(cdp)) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
   };
@@ -60,13 +65,7 @@ export async function heapSnapshotSplit(cdp: CDPSession): Promise<{ code: number
  * hands over, a response's text among them): JSHeapUsedSize leaves them out.
  */
 export async function externalStringSizes(cdp: CDPSession): Promise<number[]> {
-  await collectGarbage(cdp);
-  const chunks: string[] = [];
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join('')) as {
+  const snapshot = (await heapSnapshot(cdp)) as {
     snapshot: { meta: { node_fields: string[] } };
     nodes: number[];
     strings: string[];

@@ -135,8 +135,8 @@ export function renderSearchReport(
       '### Search in the app',
       '',
       'Opening: a click on "Search dishes" on the country list, "s" typed at once, to the first ' +
-        'result row painted; in that time the page loads search’s code, fetches the recipe file ' +
-        '(its own read) and builds the index in slices. Keystrokes: the queries above typed key by ' +
+        'result row painted; in that time the page fetches the recipe file ' +
+        '(its own read) and builds the index in slices (search’s code came with the pages after the splash). Keystrokes: the queries above typed key by ' +
         'key once the index is built; "work" is keydown to the end of what it caused, "painted" ' +
         'the first frame after it; "in that frame" counts the keystrokes whose first frame showed ' +
         'the right first row.',

@@ -1,6 +1,7 @@
 // The pages after the splash, loaded by `import()`: the web export splits
 // them off (pages_after_splash.ts), so the first files the browser loads hold
 // only what the splash needs. They are fetched while the splash shows.
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { unawaited } from './app/errors';
@@ -13,30 +14,19 @@ function BlankPage() {
   return <View style={styles.blank} />;
 }
 
-export const HomePage = lazyComponent(
-  () => import('./pages_after_splash').then((m) => m.homePage()),
-  BlankPage,
-);
-export const RecipePage = lazyComponent(
-  () => import('./pages_after_splash').then((m) => m.recipePage()),
-  BlankPage,
-);
-export const AboutPage = lazyComponent(
-  () => import('./pages_after_splash').then((m) => m.aboutPage()),
-  BlankPage,
-);
-export const SettingsPage = lazyComponent(
-  () => import('./pages_after_splash').then((m) => m.settingsPage()),
-  BlankPage,
-);
-export const SearchPage = lazyComponent(
-  () => import('./pages_after_splash').then((m) => m.searchPage()),
-  BlankPage,
-);
-export const SavedPage = lazyComponent(
-  () => import('./pages_after_splash').then((m) => m.savedPage()),
-  BlankPage,
-);
+type AfterSplash = typeof import('./pages_after_splash');
+
+/** A page from the split-off file, blank until its code is there. */
+function pageAfterSplash<P extends object>(pick: (pages: AfterSplash) => ComponentType<P>) {
+  return lazyComponent<P>(() => import('./pages_after_splash').then(pick), BlankPage);
+}
+
+export const HomePage = pageAfterSplash((m) => m.homePage());
+export const RecipePage = pageAfterSplash((m) => m.recipePage());
+export const AboutPage = pageAfterSplash((m) => m.aboutPage());
+export const SettingsPage = pageAfterSplash((m) => m.settingsPage());
+export const SearchPage = pageAfterSplash((m) => m.searchPage());
+export const SavedPage = pageAfterSplash((m) => m.savedPage());
 
 // Long enough for the splash to have painted; far less than the 2 s it holds.
 export const preloadDelayMs = 300;

@@ -5,8 +5,9 @@
 // that one before the splash. Each page's code still runs only when asked for.
 import type * as About from './screens/about_page';
 import type * as Home from './screens/home_page';
-import type * as Lazy from './screens/lazy_pages';
 import type * as Recipe from './screens/recipe_page';
+import type * as Saved from './screens/saved_page';
+import type * as Search from './screens/search_page';
 import type * as Settings from './screens/settings_page';
 
 export const homePage = (): typeof Home.HomePage => require('./screens/home_page').HomePage;
@@ -15,6 +16,6 @@ export const recipePage = (): typeof Recipe.RecipePage =>
 export const aboutPage = (): typeof About.AboutPage => require('./screens/about_page').AboutPage;
 export const settingsPage = (): typeof Settings.SettingsPage =>
   require('./screens/settings_page').SettingsPage;
-// Search and saved dishes bring their own code later still, when first opened.
-export const searchPage = (): typeof Lazy.SearchPage => require('./screens/lazy_pages').SearchPage;
-export const savedPage = (): typeof Lazy.SavedPage => require('./screens/lazy_pages').SavedPage;
+export const searchPage = (): typeof Search.SearchPage =>
+  require('./screens/search_page').SearchPage;
+export const savedPage = (): typeof Saved.SavedPage => require('./screens/saved_page').SavedPage;

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { buttonNames } from '../../tools/app_page';
-import { appUnderTest, screenshot } from '../harness';
+import { appUnderTest, distDir, screenshot } from '../harness';
 import { chromeLabels, heading, settled } from '../steps';
 
 const app = appUnderTest();
@@ -72,4 +74,21 @@ test('the drawer opens from its button and "Home" closes it', async (t) => {
     return box.right <= 0;
   });
   assert.deepEqual(errors, []);
+});
+
+test('the scripts the page loads first hold the splash, not the pages after it', () => {
+  const js = join(distDir(), '_expo', 'static', 'js', 'web');
+  const page = readFileSync(join(distDir(), 'index.html'), 'utf8');
+  const first = [...page.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map(
+    (m) => m[1]!,
+  );
+  const text = (names: readonly string[]) =>
+    names.map((name) => readFileSync(join(js, name), 'utf8')).join('\n');
+  const later = readdirSync(js).filter((name) => name.startsWith('pages_after_splash-'));
+  assert.equal(later.length, 1);
+  // What only Paper's index, the HTML renderer, search and the pictures' table bring.
+  for (const mark of ['SegmentedButtons', 'TRenderEngine', 'FlexSearch', 'dish_jollof']) {
+    assert.ok(text(later).includes(mark), `the pages after the splash lack ${mark}`);
+    assert.ok(!text(first).includes(mark), `the first scripts carry ${mark}`);
+  }
 });

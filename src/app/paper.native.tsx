@@ -5,6 +5,7 @@ export {
   IconButton,
   MD3LightTheme,
   PaperProvider,
+  Snackbar,
   Text,
   configureFonts,
 } from 'react-native-paper';

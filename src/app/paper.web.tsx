@@ -14,6 +14,8 @@ export const MD3LightTheme: typeof Paper.MD3LightTheme =
   require('react-native-paper/lib/module/styles/themes/v3/LightTheme').MD3LightTheme;
 export const PaperProvider: typeof Paper.PaperProvider =
   require('react-native-paper/lib/module/core/PaperProvider').default;
+export const Snackbar: typeof Paper.Snackbar =
+  require('react-native-paper/lib/module/components/Snackbar').default;
 export const Text: typeof Paper.Text =
   require('react-native-paper/lib/module/components/Typography/Text').default;
 export const configureFonts: typeof Paper.configureFonts =

@@ -83,6 +83,16 @@ describe('the app’s asset bundle on the phone', () => {
     expect(standInFiles.reads).toEqual([recipesCopy]);
   });
 
+  it('gives search its pieces from the same one read', async () => {
+    const pieces: string[] = [];
+    for await (const piece of rootBundle.loadStringPieces('assets/mRecipes.json')) {
+      pieces.push(piece);
+    }
+    await expect(rootBundle.loadString('assets/mRecipes.json')).resolves.toBe(recipes);
+    expect(pieces).toEqual([recipes]);
+    expect(standInFiles.reads).toEqual([recipesCopy]);
+  });
+
   it('would otherwise hash the cached copy and read it again at every page', async () => {
     await loadPackagedText('assets/mRecipes.json');
     await loadPackagedText('assets/mRecipes.json');

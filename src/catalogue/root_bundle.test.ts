@@ -1,4 +1,4 @@
-import { KeepingAssetBundle, rootBundle, setPackagedReaderForTesting } from './root_bundle';
+import { KeepingAssetBundle } from './root_bundle';
 
 /** A reader whose reads the test answers one by one, in the order they were asked. */
 function controlledReader() {
@@ -75,18 +75,5 @@ describe('KeepingAssetBundle', () => {
     bundle.forgetAll();
     await bundle.loadString('k');
     expect(read).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('the root bundle on the phone', () => {
-  it('reads a packaged file once for both the whole text and its pieces', async () => {
-    const read = jest.fn(async (key: string) => `text of ${key}`);
-    setPackagedReaderForTesting(read);
-    const pieces: string[] = [];
-    for await (const piece of rootBundle.loadStringPieces('k')) pieces.push(piece);
-    await expect(rootBundle.loadString('k')).resolves.toBe('text of k');
-    for await (const piece of rootBundle.loadStringPieces('k')) pieces.push(piece);
-    expect(pieces).toEqual(['text of k', 'text of k']);
-    expect(read).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
-
 import { onNotice } from '../app/notices';
+import { Snackbar } from '../app/paper';
 
 // Long enough to read a couple of words; Material's short duration.
 const shownMs = 4000;
