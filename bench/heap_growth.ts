@@ -17,13 +17,7 @@ import { runMain } from '../tools/run';
 import { serve } from '../tools/serve';
 import { homeReady, launchForBench, openPhone } from './browser';
 import { typicalCountry, writeCatalogue } from './catalogue';
-import {
-  collectGarbage,
-  heapMetrics,
-  openAndCloseRecipe,
-  tapToGrid,
-  watchDecodes,
-} from './measure';
+import { heapMetrics, heapSnapshot, openAndCloseRecipe, tapToGrid, watchDecodes } from './measure';
 
 const { values: options } = commandLine(
   'usage: bench/heap_growth.ts [--size 10000] [--pages 80] [--dist DIR]',
@@ -44,13 +38,7 @@ interface Census {
 }
 
 async function census(cdp: CDPSession): Promise<Census> {
-  await collectGarbage(cdp);
-  const chunks: string[] = [];
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const snapshot = JSON.parse(chunks.join('')) as {
+  const snapshot = (await heapSnapshot(cdp)) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
     strings: string[];

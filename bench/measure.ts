@@ -27,7 +27,7 @@ export async function heapMetrics(
 }
 
 /** A heap snapshot after forced collections, parsed. */
-async function heapSnapshot(cdp: CDPSession): Promise<unknown> {
+export async function heapSnapshot(cdp: CDPSession): Promise<unknown> {
   await collectGarbage(cdp);
   const chunks: string[] = [];
   const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
