@@ -250,7 +250,20 @@ function traceRows(events: TraceEvent[], tapToGrid: number): string {
     )
       totals.set(e.name, (totals.get(e.name) ?? 0) + dur);
     if (dur < 0.3) continue;
-    const detail = e.args?.data?.type ?? e.args?.data?.functionName ?? '';
+    const a = e.args as
+      | {
+          elementCount?: number;
+          beginData?: { dirtyObjects?: number; totalObjects?: number };
+          data?: { type?: string; functionName?: string };
+        }
+      | undefined;
+    const detail =
+      a?.data?.type ??
+      a?.data?.functionName ??
+      (a?.elementCount !== undefined ? `${a.elementCount} elements` : '') +
+        (a?.beginData?.dirtyObjects !== undefined
+          ? `${a.beginData.dirtyObjects}/${a.beginData.totalObjects} objects`
+          : '');
     rows.push(`${at.toFixed(1).padStart(7)} ${dur.toFixed(1).padStart(5)}  ${e.name} ${detail}`);
   }
   rows.push('totals: ' + [...totals].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', '));
