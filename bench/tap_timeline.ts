@@ -29,6 +29,8 @@ const { values: options } = commandLine(
       commits: { type: 'boolean', default: false },
       // No profile: the taps' figures and their medians only.
       plain: { type: 'boolean', default: false },
+      // Forced full collections before each tap (the benchmark's floors run about ten).
+      gcs: { type: 'string', default: '1' },
       // A trace of the main thread: events, style, layout and paint from the click on.
       trace: { type: 'boolean', default: false },
     },
@@ -91,7 +93,7 @@ async function main(): Promise<number> {
     if (options.plain) {
       const runs = [];
       for (let t = 0; t < Number(options.taps); t++) {
-        await cdp.send('HeapProfiler.collectGarbage');
+        for (let g = 0; g < Number(options.gcs); g++) await cdp.send('HeapProfiler.collectGarbage');
         runs.push(await tapToGrid(page, country, catalogue.firstDish(country)));
         await backToHome(page);
       }
@@ -113,7 +115,8 @@ async function main(): Promise<number> {
           events.push(...(value as unknown as TraceEvent[])),
         );
         await cdp.send('Tracing.start', {
-          categories: 'devtools.timeline,v8,disabled-by-default-devtools.timeline',
+          categories:
+            'devtools.timeline,v8,disabled-by-default-devtools.timeline,disabled-by-default-v8.compile,v8.execute',
           transferMode: 'ReportEvents',
         });
         const tap = await tapToGrid(page, country, catalogue.firstDish(country));
@@ -189,6 +192,8 @@ interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** The thread's own time in the event (not waiting for the CPU). */
+  tdur?: number;
   tid: number;
   pid: number;
   args?: { data?: { type?: string; functionName?: string; url?: string } };
@@ -265,6 +270,35 @@ function traceRows(events: TraceEvent[], tapToGrid: number): string {
           ? `${a.beginData.dirtyObjects}/${a.beginData.totalObjects} objects`
           : '');
     rows.push(`${at.toFixed(1).padStart(7)} ${dur.toFixed(1).padStart(5)}  ${e.name} ${detail}`);
+  }
+  // The task that holds the click runs from the press to the grid's layout: its wall and CPU time.
+  const task = main.find(
+    (e) => e.name === 'RunTask' && e.ts <= click.ts && click.ts <= e.ts + (e.dur ?? 0),
+  );
+  if (task) {
+    const inside = new Map<string, number>();
+    for (const e of events) {
+      if (e.tid !== click.tid || e.pid !== click.pid || e.ph !== 'X') continue;
+      if (e.ts < task.ts || e.ts > task.ts + (task.dur ?? 0)) continue;
+      if (
+        /^(RunTask|FunctionCall|v8\.callFunction|EventDispatch|ThreadControllerImpl::RunTask)$/.test(
+          e.name,
+        )
+      )
+        continue;
+      inside.set(e.name, (inside.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    rows.push(
+      'in it: ' +
+        [...inside]
+          .sort((x, y) => y[1] - x[1])
+          .slice(0, 12)
+          .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+          .join(', '),
+    );
+    rows.push(
+      `click's task: ${((task.dur ?? 0) / 1000).toFixed(1)} ms, CPU ${((task.tdur ?? 0) / 1000).toFixed(1)} ms`,
+    );
   }
   rows.push('totals: ' + [...totals].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', '));
   return rows.join('\n');
