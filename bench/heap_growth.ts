@@ -3,7 +3,7 @@
 // grows between two late points (what a leak would show as).
 //
 //   npx tsx bench/heap_growth.ts [--size 10000] [--pages 80] [--dist DIR]
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -11,10 +11,10 @@ import type { CDPSession } from 'playwright-core';
 
 import { buttonNames } from '../tools/app_page';
 import { commandLine } from '../tools/args';
-import { exportApp } from '../tools/expo';
-import { copyProject, projectRoot } from '../tools/project';
+import { projectRoot } from '../tools/project';
 import { runMain } from '../tools/run';
 import { serve } from '../tools/serve';
+import { benchExport } from './bench_export';
 import { homeReady, launchForBench, openPhone } from './browser';
 import { typicalCountry, writeCatalogue } from './catalogue';
 import { heapMetrics, heapSnapshot, openAndCloseRecipe, tapToGrid, watchDecodes } from './measure';
@@ -74,17 +74,9 @@ async function main(): Promise<number> {
   const work = join(tmpdir(), `mawendo-heap-${process.pid}`);
   const catalogue = writeCatalogue(join(work, 'catalogue'), size, projectRoot);
   let dist = options.dist;
-  let copy: ReturnType<typeof copyProject> | null = null;
-  if (!dist || !existsSync(dist)) {
-    process.env.EXPO_PUBLIC_ADS_STANDIN_COUNTERS = '1';
-    copy = copyProject('mawendo-heap-copy-');
-    dist = await exportApp({
-      platform: 'web',
-      cwd: copy.dir,
-      outDir: dist || join(copy.dir, 'exports', 'web'),
-      catalogueDir: catalogue.dir,
-    });
-  }
+  const made = await benchExport({ name: 'heap', catalogueDir: catalogue.dir, dist });
+  const { copy } = made;
+  dist = made.dist;
   const server = await serve(dist);
   const browser = await launchForBench();
   try {

@@ -2,17 +2,15 @@
 // through the export's source map: where a missed target's time goes.
 //
 //   npx tsx bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type|search-first-key [--size 10000] [--save out.cpuprofile]
-import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SourceMapConsumer } from 'source-map-js';
-
 import { commandLine } from '../tools/args';
-import { exportApp } from '../tools/expo';
-import { copyProject, projectRoot } from '../tools/project';
+import { projectRoot } from '../tools/project';
 import { runMain } from '../tools/run';
 import { serve } from '../tools/serve';
+import { benchExport, readSourceMaps, type SourceMaps } from './bench_export';
 import { homeReady, launchForBench, openPhone } from './browser';
 import { largestCountry, typicalCountry, writeCatalogue } from './catalogue';
 import {
@@ -49,9 +47,6 @@ interface Profile {
   endTime: number;
   samples?: number[];
 }
-
-/** The source map of each of the export's JS files, by file name. */
-type SourceMaps = Map<string, SourceMapConsumer>;
 
 function summarise(profile: Profile, maps: SourceMaps): string {
   const interval =
@@ -106,28 +101,15 @@ function summarise(profile: Profile, maps: SourceMaps): string {
 }
 
 async function main(): Promise<number> {
-  // Builds as the benchmark's: the ad stand-in's counts on.
-  process.env.EXPO_PUBLIC_ADS_STANDIN_COUNTERS = '1';
-  const copy = copyProject('mawendo-profile-copy-');
   const work = join(tmpdir(), `mawendo-profile-${process.pid}`);
   const catalogue = writeCatalogue(join(work, 'catalogue'), size, projectRoot);
-  const dist = await exportApp({
-    platform: 'web',
-    cwd: copy.dir,
-    outDir: join(copy.dir, 'exports', 'web'),
+  const { dist, copy } = await benchExport({
+    name: 'profile',
     catalogueDir: catalogue.dir,
     extraArgs: ['--source-maps'],
   });
   // The first screen's file and those split off by import(), each with its map.
-  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
-  const maps: SourceMaps = new Map(
-    readdirSync(jsDir)
-      .filter((name) => name.endsWith('.js.map'))
-      .map((name) => [
-        name.slice(0, -'.map'.length),
-        new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, name), 'utf8'))),
-      ]),
-  );
+  const maps = readSourceMaps(dist);
   const server = await serve(dist);
   const browser = await launchForBench();
   try {
@@ -204,7 +186,7 @@ async function main(): Promise<number> {
   } finally {
     await browser.close();
     await server.close();
-    copy.remove();
+    copy?.remove();
     rmSync(work, { recursive: true, force: true });
   }
   return 0;

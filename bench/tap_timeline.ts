@@ -2,17 +2,15 @@
 // the click to the grid's first painted cell, through the export's source maps.
 //
 //   npx tsx bench/tap_timeline.ts [--size 1000] [--country Cameroon] [--taps 3] [--dist DIR]
-import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { SourceMapConsumer } from 'source-map-js';
-
 import { commandLine } from '../tools/args';
-import { exportApp } from '../tools/expo';
-import { copyProject, projectRoot } from '../tools/project';
+import { projectRoot } from '../tools/project';
 import { runMain } from '../tools/run';
 import { serve } from '../tools/serve';
+import { benchExport, readSourceMaps, type SourceMaps } from './bench_export';
 import { homeReady, launchForBench, openPhone } from './browser';
 import { typicalCountry, writeCatalogue } from './catalogue';
 import { backToHome, tapToGrid, watchDecodes } from './measure';
@@ -57,27 +55,15 @@ async function main(): Promise<number> {
   let dist = options.dist;
   const work = join(tmpdir(), `mawendo-timeline-${process.pid}`);
   const catalogue = writeCatalogue(join(work, 'catalogue'), size, projectRoot);
-  let copy: ReturnType<typeof copyProject> | null = null;
-  if (!dist || !existsSync(dist)) {
-    process.env.EXPO_PUBLIC_ADS_STANDIN_COUNTERS = '1';
-    copy = copyProject('mawendo-timeline-copy-');
-    dist = await exportApp({
-      platform: 'web',
-      cwd: copy.dir,
-      outDir: dist || join(copy.dir, 'exports', 'web'),
-      catalogueDir: catalogue.dir,
-      extraArgs: ['--source-maps', ...(options.commits ? ['--no-minify'] : [])],
-    });
-  }
-  const jsDir = join(dist, '_expo', 'static', 'js', 'web');
-  const maps = new Map(
-    readdirSync(jsDir)
-      .filter((name) => name.endsWith('.js.map'))
-      .map((name) => [
-        name.slice(0, -'.map'.length),
-        new SourceMapConsumer(JSON.parse(readFileSync(join(jsDir, name), 'utf8'))),
-      ]),
-  );
+  const made = await benchExport({
+    name: 'timeline',
+    catalogueDir: catalogue.dir,
+    dist,
+    extraArgs: ['--source-maps', ...(options.commits ? ['--no-minify'] : [])],
+  });
+  const { copy } = made;
+  dist = made.dist;
+  const maps = readSourceMaps(dist);
   const server = await serve(dist);
   const browser = await launchForBench();
   try {
@@ -364,7 +350,7 @@ function watchCommits() {
 
 function timeline(
   profile: Profile,
-  maps: Map<string, SourceMapConsumer>,
+  maps: SourceMaps,
   tapAt: number,
   decodeStart: number,
   tapToGrid: number,
