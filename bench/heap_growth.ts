@@ -101,7 +101,10 @@ async function main(): Promise<number> {
       }
       if (i < pages) await openAndCloseRecipe(clock.page, openDishes[i % openDishes.length]!);
     }
-    const late = [...marks].filter((m) => m >= 20).sort((a, b) => a - b);
+    // Between two late points (the JIT has settled by page 20), or the first and last of a short run.
+    const sorted = [...marks].filter((m) => censuses.has(m)).sort((a, b) => a - b);
+    const settled = sorted.filter((m) => m >= 20);
+    const late = settled.length >= 2 ? settled : sorted;
     const from = censuses.get(late[0]!)!;
     const to = censuses.get(late[late.length - 1]!)!;
     const growth = [...to.kinds]
