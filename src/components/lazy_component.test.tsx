@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { captureErrorReports, settle } from '../test_support/helpers';
-import { lazyComponent } from './lazy_component';
+import { firstRetryMs, lazyComponent } from './lazy_component';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -73,6 +73,49 @@ describe('lazyComponent', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => loads[1]!.resolve(Greeting));
     expect(screen.getByText('Hello Kofi')).toBeTruthy();
+  });
+
+  it('tries a failed load again while shown, reporting it once, until the code comes', async () => {
+    jest.useFakeTimers();
+    try {
+      const reports = captureErrorReports();
+      const { load, loads } = controlledLoader();
+      const Lazy = lazyComponent(load, Waiting);
+      render(<Lazy name="Ama" />);
+      await act(async () => loads[0]!.reject(new Error('offline')));
+      await act(async () => jest.advanceTimersByTime(firstRetryMs));
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => loads[1]!.reject(new Error('still offline')));
+      await act(async () => jest.advanceTimersByTime(firstRetryMs)); // the wait has doubled
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => jest.advanceTimersByTime(firstRetryMs));
+      expect(load).toHaveBeenCalledTimes(3);
+      await act(async () => loads[2]!.resolve(Greeting));
+      expect(screen.getByText('Hello Ama')).toBeTruthy();
+      expect(reports.map(String)).toEqual(['Error: offline']);
+
+      screen.unmount();
+      await act(async () => jest.advanceTimersByTime(10 * firstRetryMs));
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stops trying once the component is gone', async () => {
+    jest.useFakeTimers();
+    try {
+      captureErrorReports();
+      const { load, loads } = controlledLoader();
+      const Lazy = lazyComponent(load, Waiting);
+      render(<Lazy name="Ama" />);
+      await act(async () => loads[0]!.reject(new Error('offline')));
+      screen.unmount();
+      await act(async () => jest.advanceTimersByTime(100 * firstRetryMs));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('hands a failed preload its failure and lets the next preload try again', async () => {
