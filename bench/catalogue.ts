@@ -4,6 +4,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { compareNames } from '../src/catalogue/name_order';
+import { seededRandom } from '../src/catalogue/seeded_random';
 
 export const countryNames = [
   'Morocco',
@@ -65,18 +66,6 @@ export const largestCountry = 'Angola';
 export const typicalCountry = 'Cameroon';
 
 const largestShare = 0.05;
-
-/** mulberry32: small, fast and the same on every machine. */
-export function randomSource(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const words =
   'simmer the onions slowly until golden then add garlic ginger and a little chilli stir in the tomatoes and cook down to a thick sauce season with salt pepper and a pinch of sugar add the stock cover and leave to bubble gently while the meat turns tender toast the spices in a dry pan grind them fine and fold them through the pot serve with rice plantain or warm flatbread and a bowl of fresh greens on the side'.split(
@@ -162,7 +151,7 @@ export function writeCatalogue(
   const images = readdirSync(join(projectRoot, 'assets', 'images'));
   const flags = images.filter((n) => n.startsWith('flag_'));
   const dishes = images.filter((n) => n.startsWith('dish_'));
-  const random = randomSource(0x6d61 + total);
+  const random = seededRandom(0x6d61 + total);
 
   const countries: Record<string, object> = {};
   countryNames.forEach((name, i) => {

@@ -3,6 +3,7 @@ import { decodeCountries } from './country';
 import { decodeTopLevelObject, isJsonObject, kindOf } from './json';
 import { compareNames } from './name_order';
 import { Recipe, recipesAsset } from './recipe';
+import { seededRandom } from './seeded_random';
 
 /** A dish as its grid shows it: its country, and which of that name it is there (1 for the first). */
 export interface CataloguedDish {
@@ -50,22 +51,10 @@ export function localDayNumber(date: Date): number {
   return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayLength);
 }
 
-/** A small seeded generator (mulberry32): the same seed gives the same numbers on every engine. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
-  };
-}
-
 /** Cycle `cycle`'s order of `count` dishes: a shuffle of them all, seeded by the cycle alone. */
 function shuffled(count: number, cycle: number): number[] {
   const order = Array.from({ length: count }, (_, i) => i);
-  const next = generator(Math.imul(cycle, 0x9e3779b1) ^ 0x5bd1e995);
+  const next = seededRandom(Math.imul(cycle, 0x9e3779b1) ^ 0x5bd1e995);
   for (let i = count - 1; i > 0; i -= 1) {
     const j = Math.floor(next() * (i + 1));
     [order[i], order[j]] = [order[j]!, order[i]!];
