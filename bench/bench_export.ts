@@ -1,12 +1,14 @@
 // What the bench's one-scenario tools share: an export of the project's copy
 // with a catalogue of its own, and the source maps of the export's files.
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Browser } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { exportApp } from '../tools/expo';
 import { copyProject, type ProjectCopy } from '../tools/project';
+import type { Served } from '../tools/serve';
 
 /** The source map of each of the export's JS files, by file name. */
 export type SourceMaps = Map<string, SourceMapConsumer>;
@@ -46,4 +48,17 @@ export async function benchExport(options: {
     extraArgs,
   });
   return { dist: made, copy };
+}
+
+/** What a one-scenario tool opened and wrote, closed and removed once it is done. */
+export async function closeBench(opened: {
+  browser: Browser;
+  server: Served;
+  copy: ProjectCopy | null;
+  work: string;
+}): Promise<void> {
+  await opened.browser.close();
+  await opened.server.close();
+  opened.copy?.remove();
+  rmSync(opened.work, { recursive: true, force: true });
 }

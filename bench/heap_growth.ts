@@ -3,7 +3,6 @@
 // grows between two late points (what a leak would show as).
 //
 //   npx tsx bench/heap_growth.ts [--size 10000] [--pages 80] [--dist DIR]
-import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -14,7 +13,7 @@ import { commandLine } from '../tools/args';
 import { projectRoot } from '../tools/project';
 import { runMain } from '../tools/run';
 import { serve } from '../tools/serve';
-import { benchExport } from './bench_export';
+import { benchExport, closeBench } from './bench_export';
 import { homeReady, launchForBench, openPhone } from './browser';
 import { typicalCountry, writeCatalogue } from './catalogue';
 import { heapMetrics, heapSnapshot, openAndCloseRecipe, tapToGrid, watchDecodes } from './measure';
@@ -123,10 +122,7 @@ async function main(): Promise<number> {
     }
     await clock.context.close();
   } finally {
-    await browser.close();
-    await server.close();
-    copy?.remove();
-    rmSync(work, { recursive: true, force: true });
+    await closeBench({ browser, server, copy, work });
   }
   return 0;
 }

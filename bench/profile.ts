@@ -2,7 +2,7 @@
 // through the export's source map: where a missed target's time goes.
 //
 //   npx tsx bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type|search-first-key [--size 10000] [--save out.cpuprofile]
-import { rmSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,7 +10,7 @@ import { commandLine } from '../tools/args';
 import { projectRoot } from '../tools/project';
 import { runMain } from '../tools/run';
 import { serve } from '../tools/serve';
-import { benchExport, readSourceMaps, type SourceMaps } from './bench_export';
+import { benchExport, closeBench, readSourceMaps, type SourceMaps } from './bench_export';
 import { homeReady, launchForBench, openPhone } from './browser';
 import { largestCountry, typicalCountry, writeCatalogue } from './catalogue';
 import {
@@ -184,10 +184,7 @@ async function main(): Promise<number> {
     if (save) writeFileSync(save, JSON.stringify(profile));
     console.log(summarise(profile, maps));
   } finally {
-    await browser.close();
-    await server.close();
-    copy?.remove();
-    rmSync(work, { recursive: true, force: true });
+    await closeBench({ browser, server, copy, work });
   }
   return 0;
 }

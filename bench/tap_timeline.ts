@@ -2,7 +2,6 @@
 // the click to the grid's first painted cell, through the export's source maps.
 //
 //   npx tsx bench/tap_timeline.ts [--size 1000] [--country Cameroon] [--taps 3] [--dist DIR]
-import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,7 +9,7 @@ import { commandLine } from '../tools/args';
 import { projectRoot } from '../tools/project';
 import { runMain } from '../tools/run';
 import { serve } from '../tools/serve';
-import { benchExport, readSourceMaps, type SourceMaps } from './bench_export';
+import { benchExport, closeBench, readSourceMaps, type SourceMaps } from './bench_export';
 import { homeReady, launchForBench, openPhone } from './browser';
 import { typicalCountry, writeCatalogue } from './catalogue';
 import { backToHome, tapToGrid, watchDecodes } from './measure';
@@ -165,10 +164,7 @@ async function main(): Promise<number> {
       await backToHome(page);
     }
   } finally {
-    await browser.close();
-    await server.close();
-    copy?.remove();
-    rmSync(work, { recursive: true, force: true });
+    await closeBench({ browser, server, copy, work });
   }
   return 0;
 }
