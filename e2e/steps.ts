@@ -2,24 +2,9 @@
 // the screen it leads to is shown and has stopped moving.
 import type { Locator, Page } from 'playwright-core';
 
-import { heading } from '../tools/app_page';
+import { chromeLabels, heading } from '../tools/app_page';
 
-/** The labels of the app's own controls (app bar and drawer), as opposed to content. */
-export const chromeLabels = [
-  'Open navigation menu',
-  'Back',
-  'Search dishes',
-  'Saved dishes',
-  'Save dish',
-  'Remove from saved',
-  'Share dish',
-  'Home',
-  'About',
-  'Share',
-  'Settings',
-];
-
-export { heading };
+export { chromeLabels, heading };
 
 /**
  * Waits until nothing on screen moves: the boxes of controls, texts and

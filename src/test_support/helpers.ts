@@ -6,6 +6,9 @@ import { Linking } from 'react-native';
 import { setErrorReporterForTesting } from '../app/errors';
 import { setRootBundleForTesting } from '../catalogue/root_bundle';
 
+// The app bars' and the drawer's labels, as the browser tests know them too.
+export { chromeLabels } from '../../tools/app_page';
+
 /** A country record as the country file holds it. */
 export const country = (name: string, img = `flag_${name}.png`) => ({
   countryName: name,
@@ -47,22 +50,6 @@ export function serveCatalogue(texts: CatalogueTexts) {
   });
   return reads;
 }
-
-/** The labels of the app's own controls: the app bars' buttons and the drawer's entries. */
-export const chromeLabels = [
-  'Open navigation menu',
-  'Close drawer',
-  'Back',
-  'Search dishes',
-  'Saved dishes',
-  'Save dish',
-  'Remove from saved',
-  'Share dish',
-  'Home',
-  'About',
-  'Share',
-  'Settings',
-];
 
 /** Lets the answers already due (promise callbacks, React's updates) run. */
 export async function settle(): Promise<void> {
