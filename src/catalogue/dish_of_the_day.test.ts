@@ -174,6 +174,11 @@ describe('introductionSentence', () => {
       '<p><script>alert(1)</script><style>p{}</style><!-- a note. --></p><p>Shown text.</p>',
       'Shown text.',
     ],
+    [
+      'a control the page leaves out',
+      '<p><button>Buy now</button>Rich peanut stew. Serve hot.</p>',
+      'Rich peanut stew.',
+    ],
     ['a numeric entity', '<p>Caf&#233; au lait&#x2026; Stir.</p>', 'Café au lait…'],
     ['an empty preparation', '', ''],
   ])('%s', (_case, html, sentence) => {

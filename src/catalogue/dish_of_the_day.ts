@@ -1,5 +1,6 @@
 // The dish an evening's notification offers, and the words it says about it.
 import { decodeCountries } from './country';
+import { shownHtml, textOfHtml } from './html_text';
 import { decodeTopLevelObject, isJsonObject, kindOf } from './json';
 import { compareNames } from './name_order';
 import { Recipe, recipesAsset } from './recipe';
@@ -87,42 +88,8 @@ export function dishOfDay<T>(dishes: readonly T[], day: number): T {
   return dishes[order[day - cycle * count]!]!;
 }
 
-// What a preparation shows no text of: the renderer leaves these out whole.
-const unshownElements =
-  /<(script|style|noscript|template|textarea|select|svg|math|iframe|object|title)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
-
-const namedEntities: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-  ndash: '\u2013',
-  mdash: '\u2014',
-  hellip: '\u2026',
-  lsquo: '\u2018',
-  rsquo: '\u2019',
-  ldquo: '\u201c',
-  rdquo: '\u201d',
-  middot: '\u00b7',
-};
-
-function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]{1,6}|#[0-9]{1,7}|[a-z]+);/gi, (whole, body: string) => {
-    if (body[0] === '#') {
-      const hex = body[1] === 'x' || body[1] === 'X';
-      const code = hex ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return namedEntities[body.toLowerCase()] ?? whole;
-  });
-}
-
 function plainText(html: string): string {
-  return decodeEntities(html.replace(/<br\b[^>]*>/gi, ' ').replace(/<[^>]*>/g, ''))
-    .replace(/\s+/g, ' ')
-    .trim();
+  return textOfHtml(html).replace(/\s+/g, ' ').trim();
 }
 
 // A notification shows a line or two; the sentence is cut at a word past this.
@@ -134,7 +101,7 @@ const longestSentence = 200;
  * Empty when it has none.
  */
 export function introductionSentence(html: string): string {
-  const shown = html.replace(/<!--[\s\S]*?-->/g, '').replace(unshownElements, '');
+  const shown = shownHtml(html);
   // A paragraph runs to its end tag or to the next block that would close it.
   const paragraphs = shown.matchAll(
     /<p\b[^>]*>([\s\S]*?)(?=<\/p\s*>|<(?:p|h[1-6]|ul|ol|div|table|blockquote|pre)\b|$)/gi,

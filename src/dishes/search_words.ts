@@ -1,5 +1,5 @@
 import type { FoundDish } from './found_dish';
-import { textOfHtml } from './html_text';
+import { textOfHtml } from '../catalogue/html_text';
 import { wordsOf } from './fold';
 
 /** Where a query's word is found, best first. */

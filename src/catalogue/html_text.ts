@@ -1,5 +1,5 @@
-// The text a preparation shows, for search: its HTML tags taken out, its
-// character references read. Elements whose content the page never shows
+// The text a preparation shows, for search and the dish of the day: its HTML
+// tags taken out, its character references read. Elements whose content the page never shows
 // (scripts, styles, forms…) are left out with what they hold.
 
 const hiddenElements =
@@ -85,9 +85,14 @@ function withoutHidden(html: string): string {
   return shown + html.slice(from);
 }
 
+/** The HTML less its comments and the elements whose content is never shown. */
+export function shownHtml(html: string): string {
+  return withoutHidden(html.replace(comment, ' '));
+}
+
 /** The shown text of an HTML fragment, with words that stand in separate blocks kept apart. */
 export function textOfHtml(html: string): string {
-  return withoutHidden(html.replace(comment, ' '))
+  return shownHtml(html)
     .replace(tag, (_whole, name: string) => (breaking.test(name) ? ' ' : ''))
     .replace(reference, referenced);
 }
