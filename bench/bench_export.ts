@@ -1,14 +1,19 @@
 // What the bench's one-scenario tools share: an export of the project's copy
-// with a catalogue of its own, and the source maps of the export's files.
+// with a catalogue of its own, served to a phone page, and the source maps of
+// the export's files.
 import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map-js';
 
 import { exportApp } from '../tools/expo';
-import { copyProject, type ProjectCopy } from '../tools/project';
-import type { Served } from '../tools/serve';
+import { copyProject, projectRoot, type ProjectCopy } from '../tools/project';
+import { serve, type Served } from '../tools/serve';
+import { launchForBench, openPhone } from './browser';
+import { writeCatalogue, type GeneratedCatalogue } from './catalogue';
+import { watchDecodes, type Clock } from './measure';
 
 /** The source map of each of the export's JS files, by file name. */
 export type SourceMaps = Map<string, SourceMapConsumer>;
@@ -50,15 +55,51 @@ export async function benchExport(options: {
   return { dist: made, copy };
 }
 
-/** What a one-scenario tool opened and wrote, closed and removed once it is done. */
-export async function closeBench(opened: {
-  browser: Browser;
+export interface OpenedBench {
+  catalogue: GeneratedCatalogue;
+  dist: string;
   server: Served;
-  copy: ProjectCopy | null;
-  work: string;
-}): Promise<void> {
-  await opened.browser.close();
-  await opened.server.close();
-  opened.copy?.remove();
-  rmSync(opened.work, { recursive: true, force: true });
+  browser: Browser;
+  /** A phone-sized page whose decodes are stamped (`watchDecodes`). */
+  clock: Clock;
+  /** Closes the browser and the server and removes what was written. */
+  close(): Promise<void>;
+}
+
+/**
+ * A catalogue of `size` recipes, the export that packages it (`dist` when it
+ * is already there), served, and a phone page in a browser for the bench.
+ */
+export async function openBench(options: {
+  name: string;
+  size: number;
+  dist?: string;
+  extraArgs?: string[];
+}): Promise<OpenedBench> {
+  const work = join(tmpdir(), `mawendo-${options.name}-${process.pid}`);
+  const opened: { copy?: ProjectCopy | null; server?: Served; browser?: Browser } = {};
+  const close = async () => {
+    await opened.browser?.close();
+    await opened.server?.close();
+    opened.copy?.remove();
+    rmSync(work, { recursive: true, force: true });
+  };
+  try {
+    const catalogue = writeCatalogue(join(work, 'catalogue'), options.size, projectRoot);
+    const made = await benchExport({
+      name: options.name,
+      catalogueDir: catalogue.dir,
+      dist: options.dist,
+      extraArgs: options.extraArgs,
+    });
+    opened.copy = made.copy;
+    const server = (opened.server = await serve(made.dist));
+    const browser = (opened.browser = await launchForBench());
+    const clock = await openPhone(browser);
+    await watchDecodes(clock.page);
+    return { catalogue, dist: made.dist, server, browser, clock, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }

@@ -3,20 +3,15 @@
 // grows between two late points (what a leak would show as).
 //
 //   npx tsx bench/heap_growth.ts [--size 10000] [--pages 80] [--dist DIR]
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import type { CDPSession } from 'playwright-core';
 
 import { buttonNames } from '../tools/app_page';
 import { commandLine } from '../tools/args';
-import { projectRoot } from '../tools/project';
 import { runMain } from '../tools/run';
-import { serve } from '../tools/serve';
-import { benchExport, closeBench } from './bench_export';
-import { homeReady, launchForBench, openPhone } from './browser';
-import { typicalCountry, writeCatalogue } from './catalogue';
-import { heapMetrics, heapSnapshot, openAndCloseRecipe, tapToGrid, watchDecodes } from './measure';
+import { openBench } from './bench_export';
+import { homeReady } from './browser';
+import { typicalCountry } from './catalogue';
+import { heapMetrics, heapSnapshot, openAndCloseRecipe, tapToGrid } from './measure';
 
 const { values: options } = commandLine(
   'usage: bench/heap_growth.ts [--size 10000] [--pages 80] [--dist DIR]',
@@ -70,17 +65,9 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 async function main(): Promise<number> {
   const size = Number(options.size);
   const pages = Number(options.pages);
-  const work = join(tmpdir(), `mawendo-heap-${process.pid}`);
-  const catalogue = writeCatalogue(join(work, 'catalogue'), size, projectRoot);
-  let dist = options.dist;
-  const made = await benchExport({ name: 'heap', catalogueDir: catalogue.dir, dist });
-  const { copy } = made;
-  dist = made.dist;
-  const server = await serve(dist);
-  const browser = await launchForBench();
+  const bench = await openBench({ name: 'heap', size, dist: options.dist });
+  const { catalogue, clock, server } = bench;
   try {
-    const clock = await openPhone(browser);
-    await watchDecodes(clock.page);
     await homeReady(clock, server.url);
     await tapToGrid(clock.page, typicalCountry, catalogue.firstDish(typicalCountry));
     await clock.page.waitForTimeout(1000);
@@ -122,7 +109,7 @@ async function main(): Promise<number> {
     }
     await clock.context.close();
   } finally {
-    await closeBench({ browser, server, copy, work });
+    await bench.close();
   }
   return 0;
 }

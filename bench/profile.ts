@@ -3,24 +3,13 @@
 //
 //   npx tsx bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type|search-first-key [--size 10000] [--save out.cpuprofile]
 import { writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { commandLine } from '../tools/args';
-import { projectRoot } from '../tools/project';
 import { runMain } from '../tools/run';
-import { serve } from '../tools/serve';
-import { benchExport, closeBench, readSourceMaps, type SourceMaps } from './bench_export';
-import { homeReady, launchForBench, openPhone } from './browser';
-import { largestCountry, typicalCountry, writeCatalogue } from './catalogue';
-import {
-  backToHome,
-  openAndCloseRecipe,
-  scrollGrid,
-  startUp,
-  tapToGrid,
-  watchDecodes,
-} from './measure';
+import { openBench, readSourceMaps, type SourceMaps } from './bench_export';
+import { homeReady } from './browser';
+import { largestCountry, typicalCountry } from './catalogue';
+import { backToHome, openAndCloseRecipe, scrollGrid, startUp, tapToGrid } from './measure';
 import { clearSearch, openSearch, typeQuery } from './measure_search';
 import { typedQueries } from './search_libraries';
 
@@ -101,21 +90,12 @@ function summarise(profile: Profile, maps: SourceMaps): string {
 }
 
 async function main(): Promise<number> {
-  const work = join(tmpdir(), `mawendo-profile-${process.pid}`);
-  const catalogue = writeCatalogue(join(work, 'catalogue'), size, projectRoot);
-  const { dist, copy } = await benchExport({
-    name: 'profile',
-    catalogueDir: catalogue.dir,
-    extraArgs: ['--source-maps'],
-  });
-  // The first screen's file and those split off by import(), each with its map.
-  const maps = readSourceMaps(dist);
-  const server = await serve(dist);
-  const browser = await launchForBench();
+  const bench = await openBench({ name: 'profile', size, extraArgs: ['--source-maps'] });
+  const { catalogue, clock, server } = bench;
   try {
-    const clock = await openPhone(browser);
+    // The first screen's file and those split off by import(), each with its map.
+    const maps = readSourceMaps(bench.dist);
     const { page, cdp } = clock;
-    await watchDecodes(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     let profile: Profile;
@@ -184,7 +164,7 @@ async function main(): Promise<number> {
     if (save) writeFileSync(save, JSON.stringify(profile));
     console.log(summarise(profile, maps));
   } finally {
-    await closeBench({ browser, server, copy, work });
+    await bench.close();
   }
   return 0;
 }

@@ -2,17 +2,13 @@
 // the click to the grid's first painted cell, through the export's source maps.
 //
 //   npx tsx bench/tap_timeline.ts [--size 1000] [--country Cameroon] [--taps 3] [--dist DIR]
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { commandLine } from '../tools/args';
-import { projectRoot } from '../tools/project';
 import { runMain } from '../tools/run';
-import { serve } from '../tools/serve';
-import { benchExport, closeBench, readSourceMaps, type SourceMaps } from './bench_export';
-import { homeReady, launchForBench, openPhone } from './browser';
-import { typicalCountry, writeCatalogue } from './catalogue';
-import { backToHome, tapToGrid, watchDecodes } from './measure';
+import { openBench, readSourceMaps, type SourceMaps } from './bench_export';
+import { homeReady } from './browser';
+import { typicalCountry } from './catalogue';
+import { backToHome, tapToGrid } from './measure';
 
 const { values: options } = commandLine(
   'usage: bench/tap_timeline.ts [--size 1000] [--country Cameroon] [--taps 3] [--dist DIR]',
@@ -51,24 +47,16 @@ interface Profile {
 async function main(): Promise<number> {
   const size = Number(options.size);
   const country = options.country;
-  let dist = options.dist;
-  const work = join(tmpdir(), `mawendo-timeline-${process.pid}`);
-  const catalogue = writeCatalogue(join(work, 'catalogue'), size, projectRoot);
-  const made = await benchExport({
+  const bench = await openBench({
     name: 'timeline',
-    catalogueDir: catalogue.dir,
-    dist,
+    size,
+    dist: options.dist,
     extraArgs: ['--source-maps', ...(options.commits ? ['--no-minify'] : [])],
   });
-  const { copy } = made;
-  dist = made.dist;
-  const maps = readSourceMaps(dist);
-  const server = await serve(dist);
-  const browser = await launchForBench();
+  const { catalogue, clock, server } = bench;
   try {
-    const clock = await openPhone(browser);
+    const maps = readSourceMaps(bench.dist);
     const { page, cdp } = clock;
-    await watchDecodes(page);
     if (options.commits) await page.addInitScript(watchCommits);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 50 });
@@ -164,7 +152,7 @@ async function main(): Promise<number> {
       await backToHome(page);
     }
   } finally {
-    await closeBench({ browser, server, copy, work });
+    await bench.close();
   }
   return 0;
 }
