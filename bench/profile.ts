@@ -1,8 +1,10 @@
 // A Chrome CPU profile of one benchmark scenario, attributed to source files
 // through the export's source map: where a missed target's time goes.
 //
-//   npx tsx bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type|search-first-key [--size 10000] [--save out.cpuprofile]
+//   npx tsx bench/profile.ts --scenario tap|start|load|scroll|recipe|search-open|search-type|search-first-key [--size 10000] [--save out.cpuprofile]
 import { writeFileSync } from 'node:fs';
+
+import { SourceMapConsumer } from 'source-map-js';
 
 import { commandLine } from '../tools/args';
 import { runMain } from '../tools/run';
@@ -14,7 +16,7 @@ import { clearSearch, openSearch, typeQuery } from './measure_search';
 import { typedQueries } from './search_libraries';
 
 const { values: options } = commandLine(
-  'usage: bench/profile.ts --scenario tap|start|scroll|recipe|search-open|search-type|search-first-key [--size 10000] [--save out.cpuprofile] [--scroll-step 400]',
+  'usage: bench/profile.ts --scenario tap|start|load|scroll|recipe|search-open|search-type|search-first-key [--size 10000] [--save out.cpuprofile] [--scroll-step 400]',
   {
     options: {
       scenario: { type: 'string', default: 'tap' },
@@ -27,11 +29,15 @@ const { values: options } = commandLine(
 const { scenario, save } = options;
 const size = Number(options.size);
 
+interface ProfileNode {
+  id: number;
+  hitCount?: number;
+  children?: number[];
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+
 interface Profile {
-  nodes: {
-    hitCount?: number;
-    callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
-  }[];
+  nodes: ProfileNode[];
   startTime: number;
   endTime: number;
   samples?: number[];
@@ -65,27 +71,78 @@ function summarise(profile: Profile, maps: SourceMaps): string {
     } else if (!frame.url) {
       name = `(${frame.functionName || 'program'})`;
     }
-    const pkg = file.startsWith('node_modules/')
-      ? file
-          .split('/')
-          .slice(0, file.split('/')[1]?.startsWith('@') ? 3 : 2)
-          .join('/')
-      : file;
+    const pkg = packageOf(file);
     byFile.set(pkg, (byFile.get(pkg) ?? 0) + self);
     byFunction.set(name, (byFunction.get(name) ?? 0) + self);
   }
-  const top = (m: Map<string, number>, n: number) =>
-    [...m.entries()]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, n)
-      .map(([k, v]) => `  ${(v / 1000).toFixed(1).padStart(8)} ms  ${k}`)
-      .join('\n');
   return [
     `sampled ${(total / 1000).toFixed(1)} ms of ${((profile.endTime - profile.startTime) / 1000).toFixed(1)} ms`,
     'self time by package or source file:',
     top(byFile, 25),
     'self time by function:',
     top(byFunction, 40),
+  ].join('\n');
+}
+
+const top = (m: Map<string, number>, n: number) =>
+  [...m.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, v]) => `  ${(v / 1000).toFixed(1).padStart(8)} ms  ${k}`)
+    .join('\n');
+
+const packageOf = (file: string) =>
+  file.startsWith('node_modules/')
+    ? file
+        .split('/')
+        .slice(0, file.split('/')[1]?.startsWith('@') ? 3 : 2)
+        .join('/')
+    : file;
+
+/**
+ * What each module costs as it loads: the time under its factory, less the
+ * modules it loads in turn (Metro's loader, compiling a factory, is counted
+ * to the module that asked for it).
+ */
+function byModule(profile: Profile, maps: SourceMaps): string {
+  const interval =
+    (profile.endTime - profile.startTime) / Math.max(1, profile.samples?.length ?? 1);
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const source = (node: ProfileNode): string | null => {
+    const frame = node.callFrame;
+    const map = maps.get(frame.url.split('/').pop() ?? '');
+    if (!map || frame.lineNumber < 0) return null;
+    const at = { line: frame.lineNumber + 1, column: frame.columnNumber };
+    // A factory starts where nothing is mapped yet: its module is the next mapped place.
+    const original = map.originalPositionFor(at).source
+      ? map.originalPositionFor(at)
+      : map.originalPositionFor({ ...at, bias: SourceMapConsumer.LEAST_UPPER_BOUND });
+    return original.source?.replace(/^.*node_modules\//, 'node_modules/') ?? null;
+  };
+  const isLoader = (node: ProfileNode) =>
+    (source(node) ?? '').includes('metro-runtime/src/polyfills/require');
+  const modules = new Map<string, number>();
+  let total = 0;
+  const walk = (node: ProfileNode, owner: string | null, underLoader: boolean) => {
+    const module = underLoader && !isLoader(node) ? (source(node) ?? '(unmapped)') : owner;
+    const self = (node.hitCount ?? 0) * interval;
+    if (module && self) {
+      modules.set(module, (modules.get(module) ?? 0) + self);
+      total += self;
+    }
+    for (const child of node.children ?? []) walk(nodes.get(child)!, module, isLoader(node));
+  };
+  walk(profile.nodes[0]!, null, false);
+  const packages = new Map<string, number>();
+  for (const [module, time] of modules) {
+    packages.set(packageOf(module), (packages.get(packageOf(module)) ?? 0) + time);
+  }
+  return [
+    `modules loading: ${(total / 1000).toFixed(1)} ms in ${modules.size} modules`,
+    'by package or source file:',
+    top(packages, 25),
+    'by module:',
+    top(modules, 30),
   ].join('\n');
 }
 
@@ -99,7 +156,17 @@ async function main(): Promise<number> {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     let profile: Profile;
-    if (scenario === 'start') {
+    if (scenario === 'load') {
+      // A cold load (this page has not been to the app yet), up to the splash's logo shown.
+      await cdp.send('Profiler.start');
+      await page.goto(server.url);
+      await page.waitForFunction(() => {
+        const logo = document.querySelector<HTMLImageElement>('img[alt="Mawendo"]');
+        return !!logo && logo.complete && logo.naturalWidth > 0;
+      });
+      ({ profile } = await cdp.send('Profiler.stop'));
+      console.log(byModule(profile, maps));
+    } else if (scenario === 'start') {
       await page.goto(server.url);
       await page.waitForTimeout(500);
       await cdp.send('Profiler.start');
