@@ -1,4 +1,5 @@
 import { reportUnhandledError } from '../app/errors';
+import { keptUntilFailed } from '../app/kept_until_failed';
 import { countriesAsset } from '../catalogue/country';
 import { MemberScanner } from '../catalogue/json_members';
 import { recipesAsset } from '../catalogue/recipe';
@@ -16,35 +17,28 @@ async function readRecipeMembers(slices: Slices): Promise<[string, unknown][]> {
   return scanner.finish();
 }
 
-let reading: Promise<CatalogueDishes> | null = null;
-
 /**
  * Every dish the grids show, from a read of the packaged catalogue of its own
  * (the grids keep reading theirs), found a slice at a time and kept while the
  * app runs. A grid that can't be read leaves its dishes out and is reported; a
  * catalogue that can't be read fails the request, and the next one tries afresh.
  */
+const catalogueDishes = keptUntilFailed(async () => {
+  const slices = new Slices();
+  const [countriesText, members] = await Promise.all([
+    rootBundle.loadString(countriesAsset),
+    readRecipeMembers(slices),
+  ]);
+  const found = await slices.run(catalogueDishesOfMembers(countriesText, members));
+  found.failures.forEach(reportUnhandledError);
+  return found;
+});
+
 export function getCatalogueDishes(): Promise<CatalogueDishes> {
-  if (reading === null) {
-    const started = (async () => {
-      const slices = new Slices();
-      const [countriesText, members] = await Promise.all([
-        rootBundle.loadString(countriesAsset),
-        readRecipeMembers(slices),
-      ]);
-      const found = await slices.run(catalogueDishesOfMembers(countriesText, members));
-      found.failures.forEach(reportUnhandledError);
-      return found;
-    })();
-    reading = started;
-    started.catch(() => {
-      if (reading === started) reading = null;
-    });
-  }
-  return reading;
+  return catalogueDishes.get();
 }
 
 /** Tests start a fresh process: the next request reads anew. */
 export function resetCatalogueDishesForTesting(): void {
-  reading = null;
+  catalogueDishes.forgetForTesting();
 }

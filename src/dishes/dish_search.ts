@@ -1,8 +1,11 @@
+import { keptUntilFailed } from '../app/kept_until_failed';
 import { getCatalogueDishes } from './catalogue_read';
 import { buildDishIndex, type DishIndex } from './dish_index';
 import { runInSlices } from './slices';
 
-let building: Promise<DishIndex> | null = null;
+const dishIndex = keptUntilFailed(async () =>
+  runInSlices(buildDishIndex((await getCatalogueDishes()).dishes)),
+);
 
 /**
  * The process's search index: built on the first request, a slice at a time,
@@ -10,18 +13,10 @@ let building: Promise<DishIndex> | null = null;
  * request, and the next request tries afresh.
  */
 export function getDishIndex(): Promise<DishIndex> {
-  if (building === null) {
-    const started = (async () =>
-      runInSlices(buildDishIndex((await getCatalogueDishes()).dishes)))();
-    building = started;
-    started.catch(() => {
-      if (building === started) building = null;
-    });
-  }
-  return building;
+  return dishIndex.get();
 }
 
 /** Tests start a fresh process: the next request builds anew. */
 export function resetDishIndexForTesting(): void {
-  building = null;
+  dishIndex.forgetForTesting();
 }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { unawaited } from '../app/errors';
+import { keptUntilFailed } from '../app/kept_until_failed';
 
 // Our keys share the device store (localStorage on the web) with others.
 const keyPrefix = 'mawendo.';
@@ -83,24 +84,17 @@ async function load(): Promise<Preferences> {
   return new LoadedPreferences(values);
 }
 
-let store: Promise<Preferences> | null = null;
+const store = keptUntilFailed(load);
 
 /**
  * The one store of the process: the first request loads every stored value,
  * later ones share it. A load that failed is tried afresh by the next request.
  */
 export function getPreferences(): Promise<Preferences> {
-  if (store === null) {
-    const loading = load();
-    store = loading;
-    loading.catch(() => {
-      if (store === loading) store = null;
-    });
-  }
-  return store;
+  return store.get();
 }
 
 /** Tests start a fresh process: the next request loads from the device again. */
 export function resetPreferencesForTesting(): void {
-  store = null;
+  store.forgetForTesting();
 }
