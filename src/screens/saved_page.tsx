@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
@@ -9,12 +9,13 @@ import { AppBar } from '../components/app_bar';
 import { DishRow } from '../components/dish_row';
 import { SafeBody } from '../components/safe_area';
 import { Text } from '../components/text';
-import { findDish, type CatalogueDishes } from '../dishes/catalogue_dishes';
+import { findDish } from '../dishes/catalogue_dishes';
 import { getCatalogueDishes } from '../dishes/catalogue_read';
 import { dishKey } from '../dishes/found_dish';
 import { removeSavedDish, useSavedDishes, type SavedDish } from '../dishes/saved_dishes';
 import { openRecipe } from '../navigation/home_flow';
 import type { RootStackParamList } from '../navigation/navigation';
+import { useAsked } from './use_asked';
 
 export const savedTitle = 'Saved dishes';
 export const noSavedDishes =
@@ -22,45 +23,12 @@ export const noSavedDishes =
 export const goneFromCatalogue = 'No longer in the catalogue';
 export const cannotOpenSaved = "Saved dishes can't be opened right now.";
 
-type CatalogueState =
-  | { kind: 'reading' }
-  | { kind: 'read'; catalogue: CatalogueDishes }
-  | { kind: 'failed' };
-
-/** The catalogue's dishes, to find the saved ones in; read once the page opens. */
-function useCatalogue(wanted: boolean): { state: CatalogueState; retry: () => void } {
-  const [state, setState] = useState<CatalogueState>({ kind: 'reading' });
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (!wanted) return;
-    let shown = true;
-    unawaited(
-      getCatalogueDishes().then(
-        (catalogue) => {
-          if (shown) setState({ kind: 'read', catalogue });
-        },
-        (error: unknown) => {
-          if (shown) setState({ kind: 'failed' });
-          throw error;
-        },
-      ),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [wanted, attempt]);
-  const retry = useCallback(() => {
-    setState({ kind: 'reading' });
-    setAttempt((n) => n + 1);
-  }, []);
-  return { state, retry };
-}
-
 type Props = NativeStackScreenProps<RootStackParamList, 'SavedPage'>;
 
 export function SavedPage({ navigation }: Props) {
   const { loaded, dishes } = useSavedDishes();
-  const { state, retry } = useCatalogue(dishes.length > 0);
+  // The catalogue's dishes, to find the saved ones in; read once there are some.
+  const { state, retry } = useAsked(getCatalogueDishes, dishes.length > 0);
 
   // Opens the dish exactly as a grid tap does, once the catalogue has been read.
   const open = useCallback(
@@ -110,8 +78,8 @@ export function SavedPage({ navigation }: Props) {
           ) : null
         }
         renderItem={({ item }) => {
-          const found = state.kind === 'read' ? findDish(state.catalogue.dishes, item) : undefined;
-          const gone = state.kind === 'read' && found === undefined;
+          const found = state.kind === 'answered' ? findDish(state.value.dishes, item) : undefined;
+          const gone = state.kind === 'answered' && found === undefined;
           return (
             <DishRow
               picture={found?.recipe.recipeImg ?? item.picture}

@@ -1,54 +1,23 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { unawaited } from '../app/errors';
 import { appBarForeground, colors } from '../app/theme';
 import { AppBar } from '../components/app_bar';
 import { DishRow } from '../components/dish_row';
 import { SafeBody } from '../components/safe_area';
 import { Text } from '../components/text';
 import { getDishIndex } from '../dishes/dish_search';
-import type { DishIndex } from '../dishes/dish_index';
 import type { FoundDish } from '../dishes/found_dish';
 import { openRecipe } from '../navigation/home_flow';
 import type { RootStackParamList } from '../navigation/navigation';
+import { useAsked } from './use_asked';
 
 export const searchTitle = 'Search dishes';
 export const searchHint = 'Find a dish by its name, its country or what goes into it.';
 export const cannotSearch = "Dishes can't be searched right now.";
 export const noMatch = (query: string) => `No dishes match “${query}”.`;
-
-type IndexState = { kind: 'loading' } | { kind: 'ready'; index: DishIndex } | { kind: 'failed' };
-
-/** The process's index, asked for when the page opens; a failed build can be tried again. */
-function useDishIndex(): { state: IndexState; retry: () => void } {
-  const [state, setState] = useState<IndexState>({ kind: 'loading' });
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let shown = true;
-    unawaited(
-      getDishIndex().then(
-        (index) => {
-          if (shown) setState({ kind: 'ready', index });
-        },
-        (error: unknown) => {
-          if (shown) setState({ kind: 'failed' });
-          throw error;
-        },
-      ),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [attempt]);
-  const retry = useCallback(() => {
-    setState({ kind: 'loading' });
-    setAttempt((n) => n + 1);
-  }, []);
-  return { state, retry };
-}
 
 const ResultRow = memo(function ResultRow({
   dish,
@@ -125,10 +94,11 @@ const SearchBar = memo(function SearchBar({
 
 export function SearchPage({ navigation }: Props) {
   const [query, setQuery] = useState('');
-  const { state, retry } = useDishIndex();
+  // The process's index, asked for when the page opens; a failed build can be tried again.
+  const { state, retry } = useAsked(getDishIndex);
   const typed = query.trim();
   const results = useMemo(
-    () => (state.kind === 'ready' && typed !== '' ? state.index.search(typed) : []),
+    () => (state.kind === 'answered' && typed !== '' ? state.value.search(typed) : []),
     [state, typed],
   );
   // Exactly a grid tap: each one asks the interstitial manager anew.
@@ -158,7 +128,7 @@ export function SearchPage({ navigation }: Props) {
         <Message>{searchHint}</Message>
       </View>
     );
-  } else if (state.kind === 'loading') {
+  } else if (state.kind === 'waiting') {
     message = (
       <View style={styles.centered}>
         <ActivityIndicator size={40} accessibilityLabel="Loading" />
