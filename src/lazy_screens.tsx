@@ -5,6 +5,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { unawaited } from './app/errors';
+import { countriesAsset } from './catalogue/country';
+import { rootBundle } from './catalogue/root_bundle';
 import { colors } from './app/theme';
 import { lazyComponent } from './components/lazy_component';
 import { MaterialIcon } from './components/material_icon';
@@ -31,7 +33,12 @@ export const SavedPage = pageAfterSplash((m) => m.savedPage());
 // Long enough for the splash to have painted; far less than the 2 s it holds.
 export const preloadDelayMs = 300;
 
-/** Fetches the pages' code one after the other, the home shell (and its icons) first; returns a cancel. */
+/**
+ * Fetches, while the splash shows, the pages' code one after the other (the
+ * home shell and its icons first) and the country list's file, whose text the
+ * asset bundle keeps: the list then reads it from memory as it opens. A failed
+ * read of the file is left to the list's own, which reports it. Returns a cancel.
+ */
 export function preloadPages(): () => void {
   const timer = setTimeout(() => {
     unawaited(
@@ -41,6 +48,7 @@ export function preloadPages(): () => void {
         }
       })(),
     );
+    rootBundle.loadString(countriesAsset).catch(() => undefined);
   }, preloadDelayMs);
   return () => clearTimeout(timer);
 }

@@ -56,14 +56,17 @@ describe('country list', () => {
     expect(reports).toHaveLength(1);
   });
 
-  it('reads the file once, however often it is laid out', async () => {
+  it('asks for the file once as it opens, however often it is laid out', async () => {
     const { reads } = await renderApp({ countries: catalogueText([country('Kenya')]) });
+    const countryReads = () => reads.filter((r) => r === 'assets/mCountries.json').length;
+    // One ask while the splash shows (the bundle keeps the text), one as the list opens.
+    expect(countryReads()).toBe(2);
     // Opening the drawer lays the shell and the list out again.
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Open navigation menu'));
     });
     expect(screen.getByRole('button', { name: 'Kenya' })).toBeTruthy();
-    expect(reads.filter((r) => r === 'assets/mCountries.json')).toHaveLength(1);
+    expect(countryReads()).toBe(2);
   });
 
   it('shows the row of a country whose picture was not packaged', async () => {

@@ -22,6 +22,7 @@ function packaged(...recipes: (string | Error)[]) {
 }
 
 const recipeReads = () => read.mock.calls.filter(([key]) => key === 'assets/mRecipes.json');
+const countryReads = () => read.mock.calls.filter(([key]) => key === 'assets/mCountries.json');
 
 async function startApp() {
   const reports = captureErrorReports();
@@ -105,5 +106,39 @@ describe('recipe pages over the kept text', () => {
     expect(shownDishes()).toEqual(['Ugali']);
     expect(recipeReads()).toHaveLength(2);
     expect(reports).toEqual([failure]);
+  });
+});
+
+describe('the country list over the kept text', () => {
+  it('is read while the splash shows, and opens from memory', async () => {
+    packaged(catalogueText([]));
+    render(<MyApp />);
+    await act(async () => {
+      jest.advanceTimersByTime(1999);
+    });
+    expect(countryReads()).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Kenya' })).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByRole('button', { name: 'Kenya' })).toBeTruthy();
+    expect(countryReads()).toHaveLength(1);
+  });
+
+  it('is read again by the list when the early read failed, and nothing is reported', async () => {
+    const failure = new Error('Unable to load asset: "assets/mCountries.json"');
+    let failed = false;
+    read.mockImplementation(async (key) => {
+      if (key !== 'assets/mCountries.json') return catalogueText([]);
+      if (!failed) {
+        failed = true;
+        throw failure;
+      }
+      return countries;
+    });
+    const reports = await startApp();
+    expect(screen.getByRole('button', { name: 'Ghana' })).toBeTruthy();
+    expect(countryReads()).toHaveLength(2);
+    expect(reports).toEqual([]);
   });
 });
