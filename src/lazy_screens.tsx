@@ -5,9 +5,9 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { unawaited } from './app/errors';
+import { colors } from './app/theme';
 import { countriesAsset } from './catalogue/country';
 import { rootBundle } from './catalogue/root_bundle';
-import { colors } from './app/theme';
 import { lazyComponent } from './components/lazy_component';
 import { MaterialIcon } from './components/material_icon';
 
