@@ -17,12 +17,6 @@ async function readRecipeMembers(slices: Slices): Promise<[string, unknown][]> {
   return scanner.finish();
 }
 
-/**
- * Every dish the grids show, from a read of the packaged catalogue of its own
- * (the grids keep reading theirs), found a slice at a time and kept while the
- * app runs. A grid that can't be read leaves its dishes out and is reported; a
- * catalogue that can't be read fails the request, and the next one tries afresh.
- */
 const catalogueDishes = keptUntilFailed(async () => {
   const slices = new Slices();
   const [countriesText, members] = await Promise.all([
@@ -34,6 +28,12 @@ const catalogueDishes = keptUntilFailed(async () => {
   return found;
 });
 
+/**
+ * Every dish the grids show, from a read of the packaged catalogue of its own
+ * (the grids keep reading theirs), found a slice at a time and kept while the
+ * app runs. A grid that can't be read leaves its dishes out and is reported; a
+ * catalogue that can't be read fails the request, and the next one tries afresh.
+ */
 export function getCatalogueDishes(): Promise<CatalogueDishes> {
   return catalogueDishes.get();
 }
